@@ -1,0 +1,2 @@
+// STUB: replaced by the foundation work.
+export function main(): void {}
