@@ -1,7 +1,25 @@
-// STUB: replaced by the data access work.
 import { AppConfig } from './config';
 import { serviceRegistry } from '../platform/service_registry';
 
+type Kind = 'string' | 'boolean' | 'number';
+type Json = Readonly<Record<string, unknown>>;
+
+/** Reads one key strictly: a missing key counts as null, and nothing is converted. */
+function read(json: Json, key: string, kind: Kind, nullable: boolean): unknown {
+  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
+  if (value === null && nullable) return null;
+  if (typeof value !== kind) {
+    const expected = nullable ? `a ${kind} or null` : `a ${kind}`;
+    const found = value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
+    throw new TypeError(`Movie "${key}": expected ${expected}, found ${found}`);
+  }
+  return value;
+}
+
+const text = (json: Json, key: string) => read(json, key, 'string', false) as string;
+const optionalText = (json: Json, key: string) => read(json, key, 'string', true) as string | null;
+
+/** One movie of a result list, exactly as the service described it. */
 export class Movie {
   private constructor(
     readonly title: string,
@@ -16,18 +34,29 @@ export class Movie {
     Object.freeze(this);
   }
 
+  /** Throws a TypeError naming the first key, in reading order, that is missing or of the wrong kind. */
   static fromJson(json: Readonly<Record<string, unknown>>): Movie {
+    const title = text(json, 'title');
+    const originalLanguage = text(json, 'original_language');
+    const adult = read(json, 'adult', 'boolean', false) as boolean;
+    const overview = text(json, 'overview');
+    // Many real movies have no poster or backdrop; they still belong in the list.
+    const posterPath = optionalText(json, 'poster_path');
+    optionalText(json, 'backdrop_path');
+    const voteAverage = read(json, 'vote_average', 'number', false) as number;
+    const releaseDate = text(json, 'release_date');
     return new Movie(
-      json.title as string,
-      json.original_language as string,
-      json.adult as boolean,
-      json.overview as string,
-      json.poster_path as string | null,
-      json.vote_average as number,
-      json.release_date as string,
+      title,
+      originalLanguage,
+      adult,
+      overview,
+      posterPath,
+      voteAverage,
+      releaseDate,
     );
   }
 
+  /** The poster's full URL, or null when the movie has none. */
   posterURL(): string | null {
     if (this.posterPath === null) return null;
     return serviceRegistry.lookup(AppConfig).baseImageApiUrl + this.posterPath;

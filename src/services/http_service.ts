@@ -1,8 +1,12 @@
-// STUB: replaced by the data access work.
 import { AppConfig } from '../model/config';
 import { serviceRegistry } from '../platform/service_registry';
+import { buildQueryString, encodeQueryText, type QueryValue } from './query_string';
+import { describeFailure, RequestError } from './request_error';
+import { decodeBody } from './response_body';
+import { maskSecrets } from './secret_mask';
 
-export type QueryValue = string | number | null;
+export type { QueryValue } from './query_string';
+export { RequestError } from './request_error';
 
 export interface HTTPResponse {
   readonly statusCode: number;
@@ -12,8 +16,9 @@ export interface HTTPResponse {
   readonly data: unknown;
 }
 
-export class RequestError extends Error {}
+const LANGUAGE = 'en-US';
 
+/** Sends every GET request to the movie API, with the key and language in front. */
 export class HTTPService {
   private readonly _base_url: string;
   private readonly _api_key: string;
@@ -24,11 +29,80 @@ export class HTTPService {
     this._api_key = config.apiKey;
   }
 
-  get(path: string, query: ReadonlyMap<string, QueryValue>): Promise<HTTPResponse> {
-    void path;
-    void query;
-    void this._base_url;
-    void this._api_key;
-    return Promise.reject(new RequestError('not implemented'));
+  async get(path: string, query: ReadonlyMap<string, QueryValue>): Promise<HTTPResponse> {
+    try {
+      return await this._send(this._target(path, query));
+    } catch (error) {
+      if (error instanceof RequestError) {
+        console.log('Unable to perform get request');
+        console.log('RequestError: ' + this._mask(error.message));
+      }
+      throw error;
+    }
+  }
+
+  private _target(path: string, query: ReadonlyMap<string, QueryValue>): string {
+    const params = new Map<string, QueryValue>([
+      ['api_key', this._api_key],
+      ['language', LANGUAGE],
+    ]);
+    // Map.set keeps an existing key's place, so a caller's "language" stays second.
+    for (const [key, value] of query) params.set(key, value);
+    const urlText = this._base_url + path;
+    return urlText + (urlText.includes('?') ? '&' : '?') + buildQueryString(params);
+  }
+
+  private async _send(target: string): Promise<HTTPResponse> {
+    const request = 'GET ' + this._mask(target);
+    const url = this._parse(target, request);
+    let response: Response;
+    let bytes: ArrayBuffer;
+    try {
+      response = await fetch(url.href);
+      if (response.status < 200 || response.status > 299) {
+        // The body is not read; cancelling it frees the connection.
+        response.body?.cancel().catch(() => undefined);
+        const reason = response.statusText === '' ? '' : ' ' + response.statusText;
+        throw this._error(`${request}: status ${response.status}${reason}`);
+      }
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      if (error instanceof RequestError) throw error;
+      throw this._error(`${request}: ${describeFailure(error)}`);
+    }
+    try {
+      const data = decodeBody(bytes, response.headers.get('content-type'));
+      return {
+        statusCode: response.status,
+        statusMessage: response.statusText,
+        headers: response.headers,
+        data,
+      };
+    } catch (error) {
+      throw this._error(`${request}: undecodable body: ${describeFailure(error)}`);
+    }
+  }
+
+  /** Parsing normalises "." and ".." segments; the query we built is left as it is. */
+  private _parse(target: string, request: string): URL {
+    let url: URL;
+    try {
+      url = new URL(target);
+    } catch (error) {
+      throw this._error(`${request}: invalid URL: ${describeFailure(error)}`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      throw this._error(`${request}: unsupported scheme "${url.protocol}"`);
+    }
+    return url;
+  }
+
+  // Only the cause's text is kept: a cause object may hold the unmasked URL.
+  private _error(text: string): RequestError {
+    return new RequestError(this._mask(text));
+  }
+
+  private _mask(text: string): string {
+    return maskSecrets(text, [encodeQueryText(this._api_key), this._api_key]);
   }
 }

@@ -1,0 +1,14 @@
+/**
+ * A movie service failure. Its text is "Exception: " and the message, and
+ * String() gives that text alone, so a logged line carries one prefix only.
+ */
+export class ServiceException extends Error {
+  constructor(readonly reason: string) {
+    super('Exception: ' + reason);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+ServiceException.prototype.name = 'ServiceException';
