@@ -1,5 +1,16 @@
-// STUB: replaced by the screens work.
-import { Text } from 'react-native';
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { MainPageData } from '../model/main_page_data';
+import { TextController } from '../widgets/text_controller';
+import { _backgroundWidget } from './main_page_background';
+import {
+  mainPageDataControllerProvider,
+  selectedMoviePosterURLProvider,
+} from './main_page_providers';
+import { _topBarWidget } from './main_page_top_bar';
+import { _moviesListViewWidget } from './movie_list';
 
 export {
   mainPageDataControllerProvider,
@@ -7,6 +18,47 @@ export {
   selectedMoviePosterURLProvider,
 } from './main_page_providers';
 
+type Store = ReturnType<typeof useStore>;
+
+/** The home screen: the movie column over the blurred poster of the movie tapped last. */
 export function MainPage() {
-  return <Text>Movie List</Text>;
+  const { height: H, width: W } = useWindowDimensions();
+  const store = useStore();
+  const data = useAtomValue(mainPageDataControllerProvider, { store });
+  const posterURL = useAtomValue(selectedMoviePosterURLProvider, { store });
+  // Lives as long as the screen, so the typed text outlasts every new state.
+  const [_searchFieldController] = useState(() => new TextController());
+
+  function _foregroundWidget(store: Store, data: MainPageData, H: number, W: number) {
+    return (
+      <View style={[styles.foreground, { width: 0.88 * W, height: H, paddingTop: 0.05 * H }]}>
+        {_topBarWidget(store, H, W, _searchFieldController)}
+        {_moviesListViewWidget(store, data.movies, H)}
+        <View style={{ height: 0.015 * H }} />
+        <Text style={styles.credit}>created by: ZENOVARK</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.content, { width: W, height: H }]}>
+        {_backgroundWidget(posterURL, H, W)}
+        {_foregroundWidget(store, data, H, W)}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+  foreground: { position: 'absolute' },
+  credit: {
+    margin: 8,
+    fontSize: 14,
+    textAlign: 'center',
+    alignSelf: 'center',
+    color: 'rgba(255, 255, 255, 0.54)',
+  },
+});

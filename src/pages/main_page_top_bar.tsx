@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useAtomValue, useStore } from 'jotai';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { CategorySelector } from '../widgets/category_selector';
+import type { TextController } from '../widgets/text_controller';
+import {
+  mainPageDataControllerHolder,
+  mainPageDataControllerProvider,
+} from './main_page_providers';
+
+type Store = ReturnType<typeof useStore>;
+
+const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
+
+/** The search field: submitting searches the whole text as typed, blanks and all. */
+export function _searchFieldWidget(store: Store, W: number, H: number, controller: TextController) {
+  return (
+    <View style={[styles.searchBox, { width: 0.5 * W, height: 0.05 * H }]}>
+      <MaterialIcons name="search" size={24} color={FAINT_WHITE} />
+      <TextInput
+        testID="search-field"
+        style={styles.searchInput}
+        defaultValue={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        onSubmitEditing={() =>
+          store.get(mainPageDataControllerHolder).updateTextSearch(controller.text)
+        }
+        placeholder="Search..."
+        placeholderTextColor="rgba(255, 255, 255, 0.54)"
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+function CategorySelection({ store }: { readonly store: Store }) {
+  const { searchCategory } = useAtomValue(mainPageDataControllerProvider, { store });
+  return (
+    <CategorySelector
+      value={searchCategory}
+      onPick={(entry) => store.get(mainPageDataControllerHolder).updateSearchCategory(entry)}
+    />
+  );
+}
+
+/** The category selector, showing the current state's category. */
+export function _categorySelectionWidget(store: Store) {
+  return <CategorySelection store={store} />;
+}
+
+/** The bar at the head of the column: search field, then category selector. */
+export function _topBarWidget(store: Store, H: number, W: number, controller: TextController) {
+  return (
+    <View style={[styles.bar, { height: 0.08 * H }]}>
+      {_searchFieldWidget(store, W, H, controller)}
+      {_categorySelectionWidget(store)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    borderRadius: 20,
+  },
+  searchBox: { flexDirection: 'row', alignItems: 'center' },
+  searchInput: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: 'white',
+    borderWidth: 0,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,118 @@
+import { useStore } from 'jotai';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Movie } from '../model/movie';
+import { isAtEnd, type ScrollMetrics } from '../platform/scroll_metrics';
+import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
+import { MovieTile } from '../widgets/movie_tile';
+import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
+
+type Store = ReturnType<typeof useStore>;
+
+/** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
+const WINDOW_SIZE = 5;
+const INITIAL_NUM_TO_RENDER = 5;
+const MAX_TO_RENDER_PER_BATCH = 5;
+
+interface MovieListItemProps {
+  readonly movie: Movie;
+  readonly H: number;
+  readonly W: number;
+  readonly onSelect: (movie: Movie) => void;
+}
+
+const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
+  const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
+  return (
+    <View style={{ paddingVertical: 0.01 * H }}>
+      <Pressable
+        testID="movie-tile"
+        accessibilityRole="button"
+        accessibilityLabel={movie.title}
+        onPress={onPress}
+      >
+        <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
+      </Pressable>
+    </View>
+  );
+});
+
+// The sequences are immutable, so position i always holds the same movie.
+const keyOfIndex = (_movie: Movie, index: number) => String(index);
+
+interface MovieListProps {
+  readonly store: Store;
+  readonly movies: readonly Movie[];
+  readonly H: number;
+}
+
+function MovieList({ store, movies, H }: MovieListProps) {
+  const W = useWindowDimensions().width;
+  const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
+
+  const onRest = useCallback(
+    (m: ScrollMetrics) => {
+      if (isAtEnd(m, scrollEndTolerance)) void store.get(mainPageDataControllerHolder).getMovies();
+    },
+    [store],
+  );
+  const scrollEnd = useScrollEndSignal(onRest);
+
+  const renderItem = useCallback<ListRenderItem<Movie>>(
+    ({ item }) => <MovieListItem movie={item} H={H} W={W} onSelect={onSelect} />,
+    [H, W, onSelect],
+  );
+
+  // Every item is exactly as high as its tile plus the two insets.
+  const getItemLayout = useMemo(() => {
+    const length = 0.26 * H;
+    return (_data: ArrayLike<Movie> | null | undefined, index: number) => ({
+      length,
+      offset: length * index,
+      index,
+    });
+  }, [H]);
+
+  if (movies.length === 0) {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator
+          testID="loading-indicator"
+          color="white"
+          size="large"
+          accessibilityRole="progressbar"
+          accessibilityState={{ busy: true }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="movie-list"
+      style={{ flex: 1 }}
+      data={movies}
+      keyExtractor={keyOfIndex}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      windowSize={WINDOW_SIZE}
+      initialNumToRender={INITIAL_NUM_TO_RENDER}
+      maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
+      removeClippedSubviews
+      {...scrollEnd}
+    />
+  );
+}
+
+/** The loading indicator while there are no movies, else the paging list of tiles. */
+export function _moviesListViewWidget(store: Store, movies: readonly Movie[], H: number) {
+  return <MovieList store={store} movies={movies} H={H} />;
+}

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { ScrollableHandle, ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
+
+export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
+
+/** Browsers may leave a fractional scrollTop at the very end; below half a pixel counts as none. */
+export const scrollEndTolerance = 0.5;
+
+/** Without a `scrollend` event, this long without a scroll event counts as the rest. */
+export const SCROLL_QUIET_MS = 150;
+
+function metricsOf(node: HTMLElement): ScrollMetrics {
+  return {
+    contentHeight: node.scrollHeight,
+    viewportHeight: node.clientHeight,
+    offset: node.scrollTop,
+  };
+}
+
+function supportsScrollEnd(node: HTMLElement): boolean {
+  return 'onscrollend' in node;
+}
+
+/**
+ * Calls `onRest` once each time the list's scroll container comes to rest: on its `scrollend`
+ * event where the browser has one, else after the last scroll event and a short quiet time.
+ * Spread the result onto the FlatList.
+ */
+export function useScrollEndSignal(onRest: (m: ScrollMetrics) => void): ScrollEndBindings {
+  const onRestRef = useRef(onRest);
+  useLayoutEffect(() => {
+    onRestRef.current = onRest;
+  });
+  const detach = useRef<(() => void) | null>(null);
+
+  const attach = useCallback((node: HTMLElement) => {
+    const rest = () => onRestRef.current(metricsOf(node));
+    if (supportsScrollEnd(node)) {
+      node.addEventListener('scrollend', rest);
+      return () => node.removeEventListener('scrollend', rest);
+    }
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (quiet !== null) clearTimeout(quiet);
+      quiet = setTimeout(() => {
+        quiet = null;
+        rest();
+      }, SCROLL_QUIET_MS);
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      if (quiet !== null) clearTimeout(quiet);
+      node.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const ref = useCallback(
+    (list: ScrollableHandle | null) => {
+      detach.current?.();
+      detach.current = null;
+      const node = list?.getScrollableNode();
+      if (node instanceof HTMLElement) detach.current = attach(node);
+    },
+    [attach],
+  );
+
+  useEffect(() => () => detach.current?.(), []);
+
+  return { ref };
+}

@@ -1,0 +1,37 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** Where a scrolling list came to rest, in logical pixels. */
+export interface ScrollMetrics {
+  readonly contentHeight: number;
+  readonly viewportHeight: number;
+  readonly offset: number;
+}
+
+/** How far the list could still scroll down past what is visible; never negative. */
+export function extentAfter(m: ScrollMetrics): number {
+  return Math.max(0, m.contentHeight - m.viewportHeight - m.offset);
+}
+
+/**
+ * True only when nothing is left to scroll. `tolerance` absorbs the sub-pixel remainder some
+ * platforms leave at the very end; with 0 the extent must be exactly 0.
+ */
+export function isAtEnd(m: ScrollMetrics, tolerance: number): boolean {
+  const extent = extentAfter(m);
+  return extent === 0 || extent < tolerance;
+}
+
+export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** Anything that can hand out its scrolling host node, as a FlatList or ScrollView does. */
+export interface ScrollableHandle {
+  getScrollableNode(): unknown;
+}
+
+/** Props to spread onto the list; each platform fills in the ones it listens to. */
+export interface ScrollEndBindings {
+  readonly ref?: (list: ScrollableHandle | null) => void;
+  readonly onScrollEndDrag?: (e: ScrollEvent) => void;
+  readonly onMomentumScrollBegin?: () => void;
+  readonly onMomentumScrollEnd?: (e: ScrollEvent) => void;
+}
