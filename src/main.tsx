@@ -1,2 +1,40 @@
-// STUB: replaced by the foundation work.
-export function main(): void {}
+import { Provider } from 'jotai';
+import { StyleSheet, View } from 'react-native';
+
+import { MainPage } from './pages/main_page';
+import { appStore } from './pages/main_page_providers';
+import { SplashPage } from './pages/splash_page';
+import { BuildErrorBoundary } from './platform/build_error_boundary';
+import { runApp } from './platform/run_app';
+import { useDocumentTitle } from './platform/use_document_title';
+
+/** The running application's root; its only screen is the main screen. */
+export function MyApp() {
+  useDocumentTitle('Movie List');
+  return (
+    <View testID="main-root" style={styles.root}>
+      <BuildErrorBoundary>
+        <MainPage />
+      </BuildErrorBoundary>
+    </View>
+  );
+}
+
+const appRoot = (
+  <Provider store={appStore}>
+    <MyApp />
+  </Provider>
+);
+
+function onInitializationComplete(): void {
+  runApp(appRoot);
+}
+
+/** Entry point: shows the splash screen, which later hands over to the main root. */
+export function main(): void {
+  runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,86 @@
+import { Component } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../model/config';
+import { MovieService } from '../services/movie_service';
+import { HTTPService } from '../services/http_service';
+import { loadString } from '../platform/asset_reader';
+import { logoSource } from '../platform/logo_source';
+import { serviceRegistry } from '../platform/service_registry';
+import { useDocumentTitle } from '../platform/use_document_title';
+
+const CONFIG_ASSET = 'assets/config/main.json';
+const SPLASH_DURATION_MS = 2000;
+
+export interface SplashPageProps {
+  readonly onInitializationComplete: () => void;
+}
+
+/** The start-up screen: shows the logo, then configures the app and hands over. */
+export function SplashPage(props: SplashPageProps) {
+  return <_SplashPageState {...props} />;
+}
+
+export class _SplashPageState extends Component<SplashPageProps> {
+  override componentDidMount(): void {
+    // One-shot and never cancelled: only the switch it leads to removes this screen.
+    setTimeout(() => {
+      void this._setup().then(() => this.props.onInitializationComplete());
+    }, SPLASH_DURATION_MS);
+  }
+
+  _setup(): Promise<void> {
+    return _setup();
+  }
+
+  override render() {
+    return <SplashView />;
+  }
+}
+
+function SplashView() {
+  useDocumentTitle('Movie App');
+  return (
+    <View style={styles.page}>
+      <Image testID="splash-logo" source={logoSource} resizeMode="contain" style={styles.logo} />
+    </View>
+  );
+}
+
+/**
+ * Reads the configuration and registers AppConfig, HTTPService and MovieService, in that
+ * order. Never rejects: a failure is logged once and whatever was registered stays.
+ */
+export async function _setup(): Promise<void> {
+  try {
+    const json: unknown = JSON.parse(await loadString(CONFIG_ASSET));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error(`${CONFIG_ASSET} does not hold a JSON object`);
+    }
+    const settings = json as Readonly<Record<string, unknown>>;
+    const apiKey = readString(settings, 'API_KEY');
+    const baseApiUrl = readString(settings, 'BASE_API_URL');
+    const baseImageApiUrl = readString(settings, 'BASE_IMAGE_API_URL');
+    serviceRegistry.register(AppConfig, new AppConfig(baseApiUrl, baseImageApiUrl, apiKey));
+    serviceRegistry.register(HTTPService, new HTTPService());
+    serviceRegistry.register(MovieService, new MovieService());
+  } catch (error) {
+    console.log('Error during setup: ' + (error instanceof Error ? error.message : String(error)));
+  }
+}
+
+function readString(settings: Readonly<Record<string, unknown>>, key: string): string {
+  if (!Object.prototype.hasOwnProperty.call(settings, key)) {
+    throw new Error(`"${key}" is missing`);
+  }
+  const value = settings[key];
+  if (typeof value !== 'string') {
+    throw new Error(`"${key}" must be a string, not ${value === null ? 'null' : typeof value}`);
+  }
+  return value;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+});
