@@ -1,14 +1,16 @@
-// STUB: replaced by the screen state work.
 import type { Movie } from './movie';
 
+/** "Popular", "Upcoming" or "" (no category); compared by exact text. */
 export type SearchCategory = string;
 
+/** The main screen's list: immutable, replaced whole on every change. */
 export class MainPageData {
   private constructor(
     readonly movies: ReadonlyArray<Movie>,
+    /** The next page to request, counted from 1. */
     readonly page: number,
     readonly searchCategory: SearchCategory,
-    /** undefined: absent. */
+    /** undefined: absent, as after every completed fetch. */
     readonly searchText?: string,
   ) {
     Object.freeze(this);
@@ -18,12 +20,18 @@ export class MainPageData {
     return new MainPageData(Object.freeze([]), 1, 'Popular', '');
   }
 
+  /**
+   * Builds a state from exactly the values passed; the receiver is not consulted. A frozen
+   * sequence can never change, so it is kept as it is; any other is copied once and frozen, so
+   * that a published sequence never changes under its readers.
+   */
   copyWith(
     movies: ReadonlyArray<Movie>,
     page: number,
     searchCategory: SearchCategory,
     { searchText }: { searchText?: string } = {},
   ): MainPageData {
-    return new MainPageData(Object.freeze([...movies]), page, searchCategory, searchText);
+    const own = Object.isFrozen(movies) ? movies : Object.freeze([...movies]);
+    return new MainPageData(own, page, searchCategory, searchText);
   }
 }
