@@ -6,7 +6,7 @@ export type SearchCategory = string;
 /** The main screen's list: immutable, replaced whole on every change. */
 export class MainPageData {
   private constructor(
-    readonly movies: ReadonlyArray<Movie>,
+    readonly movies: readonly Movie[],
     /** The next page to request, counted from 1. */
     readonly page: number,
     readonly searchCategory: SearchCategory,
@@ -26,7 +26,7 @@ export class MainPageData {
    * that a published sequence never changes under its readers.
    */
   copyWith(
-    movies: ReadonlyArray<Movie>,
+    movies: readonly Movie[],
     page: number,
     searchCategory: SearchCategory,
     { searchText }: { searchText?: string } = {},

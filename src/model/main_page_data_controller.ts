@@ -42,7 +42,7 @@ export class MainPageDataController {
     if (this._loadingGeneration === generation) return;
     try {
       const request = this._requestFor(this._holder.state);
-      let movies: ReadonlyArray<Movie> = [];
+      let movies: readonly Movie[] = [];
       if (request !== null) {
         this._loadingGeneration = generation;
         try {
@@ -84,7 +84,7 @@ export class MainPageDataController {
   }
 
   /** The fetch for a state, or null when there is nothing to fetch. */
-  private _requestFor(state: MainPageData): (() => Promise<ReadonlyArray<Movie>>) | null {
+  private _requestFor(state: MainPageData): (() => Promise<readonly Movie[]>) | null {
     const { searchCategory, page, searchText } = state;
     const service = this._movieService;
     if (searchCategory === 'Popular') return () => service.getPopularMovies(page);

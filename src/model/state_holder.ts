@@ -5,7 +5,7 @@ export type Listener<T> = (state: T) => void;
 
 /** Thrown by an assignment, after the last listener, when any listener failed. */
 export class ListenerError extends Error {
-  constructor(readonly failures: ReadonlyArray<unknown>) {
+  constructor(readonly failures: readonly unknown[]) {
     super(
       failures.length === 1
         ? `A state listener failed: ${errorText(failures[0])}`
