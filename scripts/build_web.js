@@ -1,0 +1,41 @@
+/* global __dirname */
+/**
+ * Exports the static web build into dist/, then places the configuration and the logo at
+ * the paths the app fetches at run time, so a deployment can swap them without a rebuild.
+ */
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const distDir = path.join(root, 'dist');
+const runtimeAssets = ['assets/config/main.json', 'assets/images/logo.png'];
+
+function exportWeb() {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const result = spawnSync(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', distDir],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export failed (${result.error?.message ?? `exit ${result.status}`})`);
+  }
+}
+
+function copyRuntimeAssets() {
+  for (const asset of runtimeAssets) {
+    const target = path.join(distDir, asset);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.copyFileSync(path.join(root, asset), target);
+  }
+}
+
+try {
+  exportWeb();
+  copyRuntimeAssets();
+  console.log(`web build ready in ${path.relative(process.cwd(), distDir) || '.'}`);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
