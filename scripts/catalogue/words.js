@@ -1,0 +1,227 @@
+// @ts-check
+'use strict';
+
+// Invented vocabulary for titles and plots; any likeness to real films is chance.
+
+const adjectives = [
+  'Silent',
+  'Crimson',
+  'Hollow',
+  'Electric',
+  'Forgotten',
+  'Golden',
+  'Restless',
+  'Broken',
+  'Midnight',
+  'Paper',
+  'Velvet',
+  'Frozen',
+  'Burning',
+  'Distant',
+  'Quiet',
+  'Savage',
+  'Lucky',
+  'Hidden',
+  'Last',
+  'Wandering',
+  'Iron',
+  'Glass',
+  'Secret',
+  'Wild',
+  'Lonely',
+  'Neon',
+  'Copper',
+  'Tender',
+  'Endless',
+  'Shallow',
+  'Bitter',
+  'Falling',
+  'Northern',
+  'Little',
+  'Strange',
+];
+
+const nouns = [
+  'Garden',
+  'River',
+  'Harbor',
+  'Lantern',
+  'Orchard',
+  'Signal',
+  'Kingdom',
+  'Station',
+  'Mirror',
+  'Compass',
+  'Tide',
+  'Engine',
+  'Meadow',
+  'Carnival',
+  'Canyon',
+  'Letter',
+  'Island',
+  'Frontier',
+  'Voyage',
+  'Archive',
+  'Echo',
+  'Horizon',
+  'Lighthouse',
+  'Circus',
+  'Monsoon',
+  'Orbit',
+  'Bridge',
+  'Winter',
+  'Summer',
+  'Storm',
+  'Promise',
+  'Machine',
+  'Shadow',
+  'Anthem',
+  'Night',
+];
+
+const names = [
+  'Mara',
+  'Tobias',
+  'Ines',
+  'Okoro',
+  'Lindqvist',
+  'Juniper',
+  'Calloway',
+  'Rosalind',
+  'Ezra',
+  'Hanako',
+  'Dmitri',
+  'Priya',
+  'Santiago',
+  'Wren',
+  'Agathe',
+  'Bartholomew',
+  'Yusuf',
+  'Odette',
+];
+
+const places = [
+  'Ashford',
+  'Port Veil',
+  'the Salt Flats',
+  'Marrowby',
+  'the Glass Coast',
+  'Kettle Hill',
+  'the Ninth Floor',
+  'Lower Brennan',
+  'the Old Quarter',
+  'Saint Odo',
+  'the Red Marsh',
+];
+
+const subtitles = [
+  'A New Dawn',
+  'The Reckoning',
+  'Homecoming',
+  'The Long Way Round',
+  'Second Light',
+  'Into the Deep',
+  'Part II',
+  'Part III',
+  'Requiem',
+  'The Final Chapter',
+];
+
+const longTitleTails = [
+  'Who Counted Every Star Above the Sleeping Town',
+  'and the Summer Nobody in the Family Ever Talked About Again',
+  'That Crossed Three Oceans to Deliver a Single Unopened Letter',
+  'Who Refused to Leave the Lighthouse Until the Storm Had Passed',
+];
+
+/** Titles for movies made in other languages, with their own letters. */
+const foreignTitles = {
+  fr: [
+    'Le Café des Étoiles',
+    'La Maison du Silence',
+    'Les Nuits Blanches de Léa',
+    'Éclat de Verre',
+    "L'Été Perdu",
+  ],
+  es: [
+    'El Jardín de Niebla',
+    'La Canción del Río',
+    'Señor Invierno',
+    'Corazón de Papel',
+    'Los Días Dorados',
+  ],
+  de: [
+    'Die Stille Straße',
+    'Über den Wolken',
+    'Das Gläserne Haus',
+    'Nachtzug nach Süden',
+    'Grüne Stunde',
+  ],
+  it: ['La Luna di Ferro', 'Il Giardino Segreto di Nonna', 'Città Lontana', 'Notte Bianca'],
+  ja: ['月の庭', '静かな駅', '夏の終わりの手紙', '風と灯台'],
+  ko: ['밤의 정원', '푸른 항구', '마지막 편지'],
+  pt: ['O Mar de Vidro', 'Saudade do Norte', 'A Ilha dos Ventos', 'Coração Selvagem'],
+  sv: ['Tyst Vinter', 'Huset vid Sjön', 'Norrsken över Åsen'],
+  hi: ['चाँदनी रात', 'सपनों का शहर', 'बारिश के बाद'],
+};
+
+const heroes = [
+  'a retired clockmaker',
+  'an estranged sister',
+  'a night-shift nurse',
+  'a disgraced cartographer',
+  'a teenage radio operator',
+  'an aging stage magician',
+  'a reluctant heir',
+  'a lighthouse keeper',
+  'an amateur diver',
+  'a small-town detective',
+  'a travelling piano tuner',
+  'a botanist',
+];
+
+const events = [
+  'discovers a map hidden inside an old record sleeve',
+  'is asked to guard a crate that must never be opened',
+  'receives letters postmarked from a town that no longer exists',
+  'wakes up one morning to find the whole street has been repainted overnight',
+  'agrees to one last job before the harbor freezes over',
+  'finds that the family orchard bears fruit only at midnight',
+  'inherits a failing carnival and its very stubborn elephant',
+  'must cross the mountains before the pass closes for the winter',
+];
+
+const complications = [
+  'Nothing goes to plan, and every answer raises two more questions.',
+  'An old rival returns with a claim of their own.',
+  'The deeper they dig, the less certain they are of who is telling the truth.',
+  'Meanwhile a storm gathers over the coast and the roads begin to close one by one.',
+  'Friendships are tested, secrets surface and a long-buried debt finally comes due.',
+  'What begins as a favour soon turns into the strangest week of their lives.',
+  'Along the way they meet a cast of eccentric locals, each with a stake in the outcome.',
+  'Time is short, the money is shorter, and the neighbours are watching every move.',
+  'A chance meeting at a railway café changes the course of everything that follows.',
+  'Old photographs, a borrowed car and a dog named Biscuit are all they have to go on.',
+];
+
+const endings = [
+  'A warm, funny and unexpectedly moving story about second chances.',
+  'A tense thriller that keeps its best surprise for the final reel.',
+  'A gentle comedy about the families we are born into and the ones we choose.',
+  'An epic adventure told across three generations.',
+  'A haunting tale of memory, loss and the places that keep us.',
+];
+
+module.exports = {
+  adjectives,
+  nouns,
+  names,
+  places,
+  subtitles,
+  longTitleTails,
+  foreignTitles,
+  heroes,
+  events,
+  complications,
+  endings,
+};
