@@ -7,13 +7,17 @@ export class RequestError extends Error {}
 // On the prototype, so the stack trace's first line names the class too.
 RequestError.prototype.name = 'RequestError';
 
-/** An error's message followed by those of its causes, for one readable line. */
+/**
+ * An error's message followed by those of its causes, for one readable line.
+ * Errors are recognised by shape: fetch's may come from another realm.
+ */
 export function describeFailure(error: unknown): string {
   const texts: string[] = [];
   let current: unknown = error;
   for (let depth = 0; depth < 4 && current !== undefined && current !== null; depth++) {
-    texts.push(current instanceof Error ? current.message : String(current));
-    current = current instanceof Error ? current.cause : undefined;
+    const { message, cause } = current as { message?: unknown; cause?: unknown };
+    texts.push(typeof message === 'string' ? message : String(current));
+    current = cause;
   }
   return texts.filter((text) => text !== '').join(': ');
 }
