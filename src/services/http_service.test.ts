@@ -1,7 +1,12 @@
 /** @jest-environment node */
 import { HTTPService, RequestError, type HTTPResponse, type QueryValue } from './http_service';
 import { restoreNodeFetch } from './testing/node_fetch';
-import { JSON_TYPE, startAnswerServer, type AnswerServer } from './testing/answer_server';
+import {
+  JSON_TYPE,
+  startAnswerServer,
+  type Answer,
+  type AnswerServer,
+} from './testing/answer_server';
 import { AppConfig } from '../model/config';
 import { serviceRegistry } from '../platform/service_registry';
 
@@ -158,7 +163,7 @@ describe('response decoding', () => {
   });
 
   test('exposes status text and headers, after following a redirect', async () => {
-    server.answerWith((request) =>
+    server.answerWith((request): Answer =>
       request.url?.startsWith('/3/old')
         ? { status: 302, headers: { location: '/3/new' } }
         : { status: 201, headers: { ...JSON_TYPE, 'x-page': '7' }, body: '{"ok":true}' },
