@@ -1,0 +1,214 @@
+// @ts-check
+'use strict';
+/* global __dirname */
+
+// The app's default peer: the movie API under /3, poster images under /images and, when
+// given a directory, the exported web build at /.
+
+const { Buffer } = require('node:buffer');
+const http = require('node:http');
+const path = require('node:path');
+const { loadCatalogue } = require('./catalogue');
+const { findFile, resolveInside, sendFile } = require('./static_files');
+const { requestLine } = require('./request_log');
+
+/** @typedef {import('node:http').IncomingMessage} IncomingMessage */
+/** @typedef {import('node:http').ServerResponse} ServerResponse */
+/** @typedef {import('./catalogue').Catalogue} Catalogue */
+
+const DEFAULT_API_KEY = 'local-catalogue-key';
+const API_BASE = '/3';
+const IMAGE_BASE = '/images';
+const POSTER_DIR = path.join(__dirname, 'data', 'posters');
+const POSTER_CACHE = 'public, max-age=86400';
+// The web build must pick up a swapped config or a rebuild at once.
+const SITE_CACHE = 'no-cache';
+
+/** @type {Record<string, (catalogue: Catalogue, params: URLSearchParams, page: number) => object>} */
+const ENDPOINTS = {
+  '/movie/popular': (catalogue, _params, page) => catalogue.list('popular', page),
+  '/movie/upcoming': (catalogue, _params, page) => catalogue.list('upcoming', page),
+  '/search/movie': (catalogue, params, page) => catalogue.search(params.get('query') ?? '', page),
+};
+
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
+function sendJson(res, status, body) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(res.req.method === 'HEAD' ? undefined : text);
+}
+
+/**
+ * @param {ServerResponse} res
+ * @param {number} status
+ * @param {string} message
+ */
+function sendError(res, status, message) {
+  sendJson(res, status, { success: false, status_code: status, status_message: message });
+}
+
+/**
+ * A missing or bare page key means page 1; anything else must be a whole number.
+ * @param {string | null} value
+ */
+function parsePage(value) {
+  if (value === null || value === '') return 1;
+  return /^-?\d+$/.test(value) ? Number(value) : null;
+}
+
+/**
+ * @param {Catalogue} catalogue
+ * @param {string} apiKey
+ * @param {string} route the path below the API base
+ * @param {string} query the raw query string
+ * @param {ServerResponse} res
+ */
+function answerApi(catalogue, apiKey, route, query, res) {
+  const params = new URLSearchParams(query);
+  if (params.get('api_key') !== apiKey) {
+    sendError(res, 401, 'Invalid API key: a valid api_key parameter is required.');
+    return;
+  }
+  const endpoint = ENDPOINTS[route];
+  if (!endpoint) {
+    sendError(res, 404, 'The resource you asked for does not exist.');
+    return;
+  }
+  const page = parsePage(params.get('page'));
+  if (page === null) {
+    sendError(res, 400, 'The page must be a whole number.');
+    return;
+  }
+  sendJson(res, 200, endpoint(catalogue, params, page));
+}
+
+/**
+ * Serves a file under root. With fallback, a path that names no file and has no extension
+ * gets root's index.html, so client-side routes load the app.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} root
+ * @param {string} rawPath
+ * @param {{ cacheControl: string, fallback: boolean }} options
+ */
+async function answerFile(req, res, root, rawPath, { cacheControl, fallback }) {
+  const file = resolveInside(root, rawPath);
+  if (file === null) {
+    sendError(res, 403, 'Forbidden.');
+    return;
+  }
+  let found = await findFile(file);
+  if (!found && fallback && path.extname(file) === '') {
+    found = await findFile(path.join(root, 'index.html'));
+  }
+  if (found) sendFile(req, res, found, cacheControl);
+  else sendError(res, 404, 'The resource you asked for does not exist.');
+}
+
+/** @param {IncomingMessage} req @param {ServerResponse} res */
+function answerPreflight(req, res) {
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+    'Access-Control-Max-Age': '86400',
+  });
+  res.end();
+}
+
+/**
+ * @param {{ catalogue: Catalogue, apiKey: string, distDir: string | null }} settings
+ * @returns {(req: IncomingMessage, res: ServerResponse) => Promise<void>}
+ */
+function createHandler({ catalogue, apiKey, distDir }) {
+  return async (req, res) => {
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const rawPath = mark < 0 ? target : target.slice(0, mark);
+    const query = mark < 0 ? '' : target.slice(mark + 1);
+    // Any origin may call: the Expo dev server runs on another port.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      return sendError(res, 405, 'Only GET requests are served.');
+    }
+    if (rawPath === API_BASE || rawPath.startsWith(`${API_BASE}/`)) {
+      return answerApi(catalogue, apiKey, rawPath.slice(API_BASE.length), query, res);
+    }
+    if (rawPath.startsWith(`${IMAGE_BASE}/`)) {
+      return answerFile(req, res, POSTER_DIR, rawPath.slice(IMAGE_BASE.length), {
+        cacheControl: POSTER_CACHE,
+        fallback: false,
+      });
+    }
+    if (distDir !== null) {
+      return answerFile(req, res, distDir, rawPath, { cacheControl: SITE_CACHE, fallback: true });
+    }
+    sendError(res, 404, 'The resource you asked for does not exist.');
+  };
+}
+
+/** @param {string} host @param {number} port */
+function urlFor(host, port) {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+/**
+ * @param {{ host?: string, port?: number, apiKey?: string, distDir?: string | null,
+ *   log?: (line: string) => void }} [options]
+ * @returns {Promise<{ server: http.Server, url: string, port: number, close(): Promise<void> }>}
+ */
+function startCatalogueServer({
+  host = '127.0.0.1',
+  port = 8080,
+  apiKey = DEFAULT_API_KEY,
+  distDir = null,
+  log = console.log,
+} = {}) {
+  const handle = createHandler({
+    catalogue: loadCatalogue(),
+    apiKey,
+    distDir: distDir === null ? null : path.resolve(distDir),
+  });
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    res.once('close', () => {
+      log(requestLine(req.method ?? '?', req.url ?? '', res.statusCode, Date.now() - started));
+    });
+    handle(req, res).catch((error) => {
+      log(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendError(res, 500, 'Internal error.');
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      resolve({
+        server,
+        url: urlFor(host, address.port),
+        port: address.port,
+        close: () =>
+          new Promise((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startCatalogueServer, DEFAULT_API_KEY };
