@@ -18,6 +18,12 @@ function metricsOf(node: HTMLElement): ScrollMetrics {
   };
 }
 
+function isScrollContainer(node: unknown): node is HTMLElement {
+  return (
+    typeof node === 'object' && node !== null && 'addEventListener' in node && 'scrollTop' in node
+  );
+}
+
 function supportsScrollEnd(node: HTMLElement): boolean {
   return 'onscrollend' in node;
 }
@@ -60,7 +66,7 @@ export function useScrollEndSignal(onRest: (m: ScrollMetrics) => void): ScrollEn
       detach.current?.();
       detach.current = null;
       const node = list?.getScrollableNode();
-      if (node instanceof HTMLElement) detach.current = attach(node);
+      if (isScrollContainer(node)) detach.current = attach(node);
     },
     [attach],
   );

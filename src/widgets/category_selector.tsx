@@ -72,7 +72,12 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         <MaterialIcons name="menu" size={24} color={FAINT_WHITE} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} focusable={false} />
+        <Pressable
+          testID="category-menu-outside"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          focusable={false}
+        />
         <View
           accessibilityRole="menu"
           style={[

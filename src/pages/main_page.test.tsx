@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import {
+  callsOf,
+  controllerAtom,
+  fakeController,
+  IMAGE_BASE,
+  movie,
+  renderOnStore,
+  stateAtom,
+  stateWith,
+} from './main_page_fixture';
+import { MainPage, selectedMovieProvider } from './main_page';
+
+// Icons load their font asynchronously, which only adds noise here.
+jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('./main_page_providers', () => jest.requireActual('./main_page_fixture').fakeProviders());
+
+const MOVIES = [
+  movie({ title: 'Dune', poster_path: '/dune.jpg' }),
+  movie({ title: 'Alien', poster_path: '/alien.jpg' }),
+  movie({ title: 'Heat', poster_path: null }),
+];
+
+function renderMainPage(movies = MOVIES, category = 'Popular') {
+  return renderOnStore(<MainPage />, stateWith(movies, category));
+}
+
+describe('MainPage list', () => {
+  test('shows only the busy loading indicator while there are no movies', () => {
+    renderMainPage([]);
+    expect({
+      busy: screen.getByTestId('loading-indicator').props.accessibilityState,
+      list: screen.queryByTestId('movie-list'),
+      credit: screen.getByText('created by: ZENOVARK'),
+    }).toEqual({ busy: { busy: true }, list: null, credit: expect.anything() });
+  });
+
+  test('a tap selects the movie, also one tapped before, and its poster becomes the backdrop', () => {
+    const { store } = renderMainPage();
+    const [dune, alien] = screen.getAllByRole('button', { name: /Dune|Alien/ });
+    const backdrops: (string | null)[] = [];
+    const backdrop = () => {
+      const image = screen.queryByTestId('backdrop-image');
+      return image === null ? null : [image.props.source].flat()[0].uri;
+    };
+    backdrops.push(backdrop());
+    for (const tile of [dune, alien, dune]) {
+      fireEvent.press(tile!);
+      backdrops.push(backdrop());
+    }
+    expect({ selected: store.get(selectedMovieProvider), backdrops }).toEqual({
+      selected: MOVIES[0],
+      backdrops: [
+        null,
+        `${IMAGE_BASE}/dune.jpg`,
+        `${IMAGE_BASE}/alien.jpg`,
+        `${IMAGE_BASE}/dune.jpg`,
+      ],
+    });
+  });
+
+  function restEvent(offset: number) {
+    return {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 340, height: 2000 },
+        layoutMeasurement: { width: 340, height: 800 },
+      },
+    };
+  }
+
+  test.each`
+    event                    | offset  | calls
+    ${'momentumScrollEnd'}   | ${1200} | ${[['getMovies']]}
+    ${'momentumScrollEnd'}   | ${1199} | ${[]}
+    ${'scroll'}              | ${1200} | ${[]}
+    ${'scrollBeginDrag'}     | ${1200} | ${[]}
+    ${'momentumScrollBegin'} | ${1200} | ${[]}
+  `(
+    '$event at offset $offset of 1200 asks the controller of that moment $calls',
+    ({ event, offset, calls }) => {
+      const { store } = renderMainPage();
+      const current = fakeController();
+      act(() => store.set(controllerAtom, current));
+      fireEvent(screen.getByTestId('movie-list'), event, restEvent(offset));
+      expect(callsOf(current)).toEqual(calls);
+    },
+  );
+});
+
+describe('MainPage top bar', () => {
+  test.each([['  dune  '], ['']])('submitting %j searches exactly that text', (text) => {
+    const { controller } = renderMainPage();
+    const field = screen.getByTestId('search-field');
+    if (text !== '') fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+    expect(callsOf(controller)).toEqual([['updateTextSearch', text]]);
+  });
+
+  test('the typed text outlasts a new state and is what a later submit sends', () => {
+    const { store, controller } = renderMainPage();
+    fireEvent.changeText(screen.getByTestId('search-field'), 'alien ');
+    act(() => store.set(stateAtom, stateWith([], '')));
+    act(() => store.set(stateAtom, stateWith(MOVIES, 'Upcoming')));
+    fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+    expect(callsOf(controller)).toEqual([['updateTextSearch', 'alien ']]);
+  });
+
+  test.each`
+    category      | shown
+    ${'Popular'}  | ${'Popular'}
+    ${'Upcoming'} | ${'Upcoming'}
+    ${''}         | ${''}
+  `('the closed selector shows "$shown" for the category "$category"', ({ category, shown }) => {
+    renderMainPage(MOVIES, category);
+    const selector = screen.getByTestId('category-selector');
+    expect(within(selector).getByText(shown, { normalizer: (s) => s })).toBeOnTheScreen();
+  });
+
+  test.each`
+    option                        | entry
+    ${'category-option-popular'}  | ${'Popular'}
+    ${'category-option-upcoming'} | ${'Upcoming'}
+    ${'category-option-empty'}    | ${''}
+  `('picking $option while "Popular" is selected asks for "$entry"', ({ option, entry }) => {
+    const { controller } = renderMainPage(MOVIES, 'Popular');
+    fireEvent.press(screen.getByTestId('category-selector'));
+    fireEvent.press(screen.getByTestId(option));
+    expect({ calls: callsOf(controller), open: screen.queryByTestId(option) }).toEqual({
+      calls: [['updateSearchCategory', entry]],
+      open: null,
+    });
+  });
+
+  test.each`
+    way                         | close
+    ${'the back or Escape key'} | ${() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')}
+    ${'a tap outside'}          | ${() => fireEvent.press(screen.getByTestId('category-menu-outside'))}
+  `('closing the menu with $way picks nothing', ({ close }) => {
+    const { controller } = renderMainPage();
+    fireEvent.press(screen.getByTestId('category-selector'));
+    close();
+    expect({
+      calls: callsOf(controller),
+      open: screen.queryByTestId('category-option-popular'),
+    }).toEqual({ calls: [], open: null });
+  });
+});

@@ -1,0 +1,76 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { SCROLL_QUIET_MS, useScrollEndSignal } from './scroll_end.web';
+
+/** Just enough of a scroll container for the hook: its sizes and its listeners. */
+class FakeScrollNode {
+  scrollHeight = 2000;
+  clientHeight = 800;
+  scrollTop = 0;
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  constructor(withScrollEnd: boolean) {
+    if (withScrollEnd) Object.assign(this, { onscrollend: null });
+  }
+
+  addEventListener(type: string, fn: () => void) {
+    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
+    this.listeners.get(type)?.add(fn);
+  }
+
+  removeEventListener(type: string, fn: () => void) {
+    this.listeners.get(type)?.delete(fn);
+  }
+
+  dispatch(type: string, scrollTop = this.scrollTop) {
+    this.scrollTop = scrollTop;
+    this.listeners.get(type)?.forEach((fn) => fn());
+  }
+}
+
+function setUp(withScrollEnd: boolean) {
+  const node = new FakeScrollNode(withScrollEnd);
+  const onRest = jest.fn();
+  const hook = renderHook(() => useScrollEndSignal(onRest));
+  act(() => hook.result.current.ref?.({ getScrollableNode: () => node }));
+  const offsets = () => onRest.mock.calls.map(([m]) => m.offset);
+  return { node, hook, offsets };
+}
+
+describe('useScrollEndSignal (web)', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('signals on each scrollend, and ignores the scroll events themselves', () => {
+    const { node, offsets } = setUp(true);
+    act(() => {
+      node.dispatch('scroll', 500);
+      node.dispatch('scroll', 1200);
+      jest.advanceTimersByTime(SCROLL_QUIET_MS * 2);
+      node.dispatch('scrollend');
+      node.dispatch('scroll', 600);
+      node.dispatch('scrollend');
+    });
+    expect(offsets()).toEqual([1200, 600]);
+  });
+
+  test('without scrollend, signals once after the last scroll event and a quiet time', () => {
+    const { node, offsets } = setUp(false);
+    act(() => {
+      node.dispatch('scroll', 500);
+      jest.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+      node.dispatch('scroll', 1199.6);
+      jest.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+    });
+    expect(offsets()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(offsets()).toEqual([1199.6]);
+  });
+
+  test('stops listening when the list goes away', () => {
+    const { node, hook, offsets } = setUp(true);
+    hook.unmount();
+    act(() => node.dispatch('scrollend', 1200));
+    expect(offsets()).toEqual([]);
+  });
+});
