@@ -34,10 +34,8 @@ describe('MovieTile texts', () => {
     expect({
       lines: title.props.numberOfLines,
       cut: title.props.ellipsizeMode,
-      voteShrinks: [vote.props.style]
-        .flat(Infinity)
-        .some((s) => s?.flexShrink !== 0 && s?.flexShrink),
-    }).toEqual({ lines: 1, cut: 'tail', voteShrinks: false });
+      voteShrink: StyleSheet.flatten(vote.props.style).flexShrink,
+    }).toEqual({ lines: 1, cut: 'tail', voteShrink: 0 });
   });
 });
 
