@@ -1,0 +1,67 @@
+// @ts-check
+'use strict';
+/* global __dirname */
+
+// `npm start`: exports the web build when it is missing or stale, then serves it together with
+// the movie catalogue. HOST and PORT choose the address, CATALOGUE_API_KEY the key it accepts.
+
+const fs = require('node:fs');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+const { startCatalogueServer, DEFAULT_API_KEY } = require('./catalogue_server');
+const { needsWebBuild } = require('./web_build');
+
+const ROOT = path.join(__dirname, '..');
+
+function buildWebIfStale() {
+  if (!needsWebBuild(ROOT)) return;
+  if (!fs.existsSync(path.join(ROOT, 'scripts', 'build_web.js'))) {
+    console.error('Cannot export the web build: scripts/build_web.js does not exist yet.');
+    process.exit(1);
+  }
+  console.log('Exporting the web build (dist/ is missing or older than the sources)');
+  const result = spawnSync('npm', ['run', 'build:web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+  });
+  if (result.status !== 0) {
+    console.error('The web build failed; see the output above.');
+    process.exit(result.status ?? 1);
+  }
+}
+
+function readPort() {
+  const text = process.env.PORT ?? '8080';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    console.error(`PORT must be a number from 0 to 65535, not "${text}".`);
+    process.exit(1);
+  }
+  return port;
+}
+
+async function main() {
+  const port = readPort();
+  buildWebIfStale();
+  const catalogue = await startCatalogueServer({
+    host: process.env.HOST || '127.0.0.1',
+    port,
+    apiKey: process.env.CATALOGUE_API_KEY || DEFAULT_API_KEY,
+    distDir: path.join(ROOT, 'dist'),
+  });
+  console.log(`Movie App and its catalogue at ${catalogue.url}`);
+  const stop = () => {
+    catalogue.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(`Cannot start the server: ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});
