@@ -47,7 +47,7 @@ export class MovieService {
   }
 
   searchMovies(query: string): Promise<Movie[]> {
-    // The API is sent a bare "page" key after the text.
+    // A bare "page" key: the API then answers its first page.
     const params = new Map<string, QueryValue>([
       ['query', query],
       ['page', null],
