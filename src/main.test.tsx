@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { act, type ComponentType } from 'react';
+
+import { answerFetch, validConfig } from './platform/asset_fetch_fixture';
+import { main } from './main';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/asset_reader', () => jest.requireActual('./platform/asset_reader.web'));
+// Stands in for the main screen: its first build looks up MovieService, as the real one does.
+jest.mock('./pages/main_page', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { serviceRegistry } = jest.requireActual('./platform/service_registry');
+  const { MovieService } = jest.requireActual('./services/movie_service');
+  return {
+    MainPage() {
+      serviceRegistry.lookup(MovieService);
+      return <Text>movies</Text>;
+    },
+  };
+});
+
+function shown(): Record<string, boolean> {
+  return Object.fromEntries(
+    ['splash-logo', 'main-root', 'build-error'].map((id) => [
+      id,
+      screen.queryByTestId(id) !== null,
+    ]),
+  );
+}
+
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+// The registry is process-wide, as in the app; the failing start registers nothing, so it goes first.
+test.each([
+  ['a missing configuration', 404, 'not found', true],
+  ['a valid configuration', 200, validConfig, false],
+])(
+  'with %s the splash gives way to the main root once, after 2 s',
+  async (_, status, body, fails) => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    answerFetch(status, body);
+
+    main();
+    const Host = jest.mocked(registerRootComponent).mock.calls[0]?.[0] as ComponentType;
+    render(<Host />);
+    await wait(1999);
+    const during = shown();
+    await wait(1);
+    const after = shown();
+    await wait(60_000);
+
+    expect({ during, after, later: shown() }).toEqual({
+      during: { 'splash-logo': true, 'main-root': false, 'build-error': false },
+      after: { 'splash-logo': false, 'main-root': true, 'build-error': fails },
+      later: { 'splash-logo': false, 'main-root': true, 'build-error': fails },
+    });
+  },
+);

@@ -1,0 +1,103 @@
+import { render } from '@testing-library/react-native';
+
+import { AppConfig } from '../model/config';
+import { answerFetch } from '../platform/asset_fetch_fixture';
+import { serviceRegistry } from '../platform/service_registry';
+import { HTTPService } from '../services/http_service';
+import { MovieService } from '../services/movie_service';
+import { _setup, SplashPage } from './splash_page';
+
+// Read the configuration the way the web build does, over a stubbed fetch.
+jest.mock('../platform/asset_reader', () => jest.requireActual('../platform/asset_reader.web'));
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets the asset read and the setup continuation run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('a failed setup still hands over once, after the wait, with one console line', () => {
+  test.each<[string, number, string | Uint8Array]>([
+    ['missing asset', 404, 'not found'],
+    ['empty asset', 200, ''],
+    ['invalid UTF-8', 200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d])],
+    ['invalid JSON', 200, '{"API_KEY": "key",'],
+    ['JSON array', 200, '["key", "http://api.test/3", "http://img.test"]'],
+    ['JSON text', 200, '"key"'],
+    ['JSON null', 200, 'null'],
+    ['missing key', 200, '{"API_KEY": "key", "BASE_API_URL": "http://api.test/3"}'],
+    [
+      'number value',
+      200,
+      '{"API_KEY": 1234, "BASE_API_URL": "http://api.test/3", "BASE_IMAGE_API_URL": "x"}',
+    ],
+    ['null value', 200, '{"API_KEY": "key", "BASE_API_URL": null, "BASE_IMAGE_API_URL": "x"}'],
+  ])('%s', async (_name, status, body) => {
+    answerFetch(status, body);
+    const register = jest.spyOn(serviceRegistry, 'register');
+    const completed = jest.fn();
+    render(<SplashPage onInitializationComplete={completed} />);
+
+    jest.advanceTimersByTime(1999);
+    await settle();
+    const beforeWait = { lines: log.mock.calls.length, completions: completed.mock.calls.length };
+    jest.advanceTimersByTime(1);
+    await settle();
+
+    expect({
+      beforeWait,
+      lines: log.mock.calls,
+      completions: completed.mock.calls.length,
+      registrations: register.mock.calls.length,
+    }).toEqual({
+      beforeWait: { lines: 0, completions: 0 },
+      lines: [[expect.stringMatching(/^Error during setup: \S/)]],
+      completions: 1,
+      registrations: 0,
+    });
+  });
+});
+
+test('the wait counts from the splash mount, and the handover happens exactly once', async () => {
+  const fetchMock = answerFetch(404, 'not found');
+  jest.advanceTimersByTime(5000);
+  const completed = jest.fn();
+  render(<SplashPage onInitializationComplete={completed} />);
+
+  jest.advanceTimersByTime(1999);
+  await settle();
+  // The configuration is read after the wait, not during it.
+  expect([fetchMock.mock.calls.length, completed.mock.calls.length]).toEqual([0, 0]);
+
+  jest.advanceTimersByTime(1);
+  await settle();
+  jest.advanceTimersByTime(60_000);
+  await settle();
+  expect(completed).toHaveBeenCalledTimes(1);
+});
+
+test('setup registers AppConfig, HTTPService and MovieService in that order', async () => {
+  // Keys in any order, extra keys and empty texts are all taken as they stand.
+  answerFetch(
+    200,
+    '{"BASE_IMAGE_API_URL": "", "extra": [1], "BASE_API_URL": "http://api.test/", "API_KEY": "k"}',
+  );
+  const register = jest.spyOn(serviceRegistry, 'register');
+
+  await _setup();
+
+  expect(register.mock.calls.map(([type]) => type)).toEqual([AppConfig, HTTPService, MovieService]);
+  expect(serviceRegistry.lookup(AppConfig)).toEqual(new AppConfig('http://api.test/', '', 'k'));
+  expect(log).not.toHaveBeenCalled();
+});

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { act, type ComponentType, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { runApp } from './run_app';
+
+jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+
+const lifecycle: string[] = [];
+
+function Screen({ name }: { name: string }) {
+  useEffect(() => {
+    lifecycle.push(`mount ${name}`);
+    return () => {
+      lifecycle.push(`unmount ${name}`);
+    };
+  }, [name]);
+  return <Text>{name}</Text>;
+}
+
+test('each call replaces the whole tree, and the host is registered once', () => {
+  runApp(<Screen name="first" />);
+  const Host = jest.mocked(registerRootComponent).mock.calls[0]?.[0] as ComponentType;
+  render(<Host />);
+
+  // Installing an element equal to the present one still builds a new tree from scratch.
+  act(() => runApp(<Screen name="first" />));
+  act(() => runApp(<Screen name="second" />));
+
+  expect({
+    lifecycle,
+    shown: screen.queryByText('second') !== null,
+    registrations: jest.mocked(registerRootComponent).mock.calls.length,
+  }).toEqual({
+    lifecycle: ['mount first', 'unmount first', 'mount first', 'unmount first', 'mount second'],
+    shown: true,
+    registrations: 1,
+  });
+});
