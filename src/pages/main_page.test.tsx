@@ -14,7 +14,7 @@ import {
 import { MainPage, selectedMovieProvider } from './main_page';
 
 // Icons load their font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('./main_page_providers', () => jest.requireActual('./main_page_fixture').fakeProviders());
 
 const MOVIES = [
