@@ -1,0 +1,238 @@
+/**
+ * Browser-test harness.
+ *
+ *   const browser = await launchBrowser();
+ *   const site = await startTestSite({ api: (req, res) => ... });  // dist/ + a fake API
+ *   const { page, messages, pageErrors } = await newPhonePage(browser);
+ *   await page.goto(site.url);
+ *   ...
+ *   await site.close(); await browser.close();
+ *
+ * The site serves the exported web build (dist/) on 127.0.0.1 with an ephemeral port, the
+ * configuration at /assets/config/main.json (by default pointing at the site's own /api),
+ * and hands every /api/* request to `api`, recording its raw target in `requests`.
+ * Screenshots go to e2e/artifacts/ (see artifactPath).
+ */
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+const root = path.resolve(__dirname, '..');
+const distDir = path.join(root, 'dist');
+const artifactsDir = path.join(__dirname, 'artifacts');
+
+export const TEST_API_KEY = 'e2e-key';
+
+export type ApiHandler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
+
+export interface SiteAddresses {
+  /** The base URL of the fake movie API: the site's /api. */
+  readonly apiBaseUrl: string;
+  /** The base URL of poster images, also served through `api`: the site's /api/images. */
+  readonly imageBaseUrl: string;
+}
+
+export interface TestSiteOptions {
+  /**
+   * The raw bytes served as assets/config/main.json; a function gets the site's addresses;
+   * null serves no configuration at all (404). By default a valid configuration pointing at
+   * the site's /api with TEST_API_KEY.
+   */
+  readonly config?: string | Buffer | null | ((site: SiteAddresses) => string | Buffer);
+  /** Answers /api/* requests. By default every request gets a 404 with a JSON error body. */
+  readonly api?: ApiHandler;
+}
+
+export interface TestSite extends SiteAddresses {
+  readonly url: string;
+  /** Raw request targets (path and query, as sent) of every request to /api/*. */
+  readonly requests: string[];
+  close(): Promise<void>;
+}
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+/** Sends a JSON answer; handy inside `api` handlers. */
+export function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(body));
+}
+
+export function defaultConfig({ apiBaseUrl, imageBaseUrl }: SiteAddresses): string {
+  return JSON.stringify({
+    API_KEY: TEST_API_KEY,
+    BASE_API_URL: apiBaseUrl,
+    BASE_IMAGE_API_URL: imageBaseUrl,
+  });
+}
+
+const notFoundApi: ApiHandler = (_req, res) => sendJson(res, 404, { status_message: 'not found' });
+
+function serveFile(res: http.ServerResponse, pathname: string): void {
+  const file = path.normalize(path.join(distDir, pathname === '/' ? 'index.html' : pathname));
+  if (
+    !file.startsWith(distDir + path.sep) ||
+    !fs.existsSync(file) ||
+    fs.statSync(file).isDirectory()
+  ) {
+    res.writeHead(404, { 'content-type': 'text/plain' });
+    res.end('not found');
+    return;
+  }
+  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+  fs.createReadStream(file).pipe(res);
+}
+
+export async function startTestSite(options: TestSiteOptions = {}): Promise<TestSite> {
+  const api = options.api ?? notFoundApi;
+  const requests: string[] = [];
+  let config: string | Buffer | null = null;
+
+  const server = http.createServer((req, res) => {
+    const target = req.url ?? '/';
+    const pathname = decodeURIComponent(new URL(target, 'http://site').pathname);
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      requests.push(target);
+      api(req, res);
+    } else if (pathname === '/assets/config/main.json') {
+      if (config === null) {
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        res.end('not found');
+      } else {
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
+        res.end(config);
+      }
+    } else {
+      serveFile(res, pathname);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const addresses: SiteAddresses = { apiBaseUrl: `${url}/api`, imageBaseUrl: `${url}/api/images` };
+  const given = options.config === undefined ? defaultConfig : options.config;
+  config = typeof given === 'function' ? given(addresses) : given;
+
+  return {
+    url,
+    ...addresses,
+    requests,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // not here; keep looking
+      }
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface ConsoleRecord {
+  readonly type: string;
+  readonly text: string;
+}
+
+export interface PhonePage {
+  readonly page: Page;
+  /** Every console message, in order. */
+  readonly messages: ConsoleRecord[];
+  /** Uncaught errors of the page. */
+  readonly pageErrors: Error[];
+  /** Texts of the console.log lines only. */
+  logLines(): string[];
+}
+
+/** A new page with a phone-sized viewport (390 x 844), recording console output and errors. */
+export async function newPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const messages: ConsoleRecord[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    page,
+    messages,
+    pageErrors,
+    logLines: () => messages.filter((m) => m.type === 'log').map((m) => m.text),
+  };
+}
+
+/**
+ * Records, from the very start of every document the page loads, the moment (performance.now()
+ * in ms) each given testID first appears in the DOM. Read them with `readTestIdTimes`.
+ */
+export async function watchTestIds(page: Page, testIds: readonly string[]): Promise<void> {
+  await page.addInitScript((ids: readonly string[]) => {
+    const seen: Record<string, number> = {};
+    Object.assign(window, { __testIdTimes: seen });
+    const check = () => {
+      for (const id of ids) {
+        if (!(id in seen) && document.querySelector(`[data-testid="${id}"]`)) {
+          seen[id] = performance.now();
+        }
+      }
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  }, testIds);
+}
+
+export function readTestIdTimes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(
+    () => (window as unknown as { __testIdTimes: Record<string, number> }).__testIdTimes,
+  );
+}
+
+/** A path under e2e/artifacts/ (created on demand) for screenshots and the like. */
+export function artifactPath(name: string): string {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  return path.join(artifactsDir, name);
+}

@@ -1,0 +1,17 @@
+/* global __dirname */
+/**
+ * Browser tests: each e2e/**\/*.test.ts drives the system Chromium (playwright-core) against
+ * the exported web build in dist/, served by e2e/harness.ts. The global setup rebuilds dist/
+ * when it is missing or older than the sources. Run with `npm run test:e2e`.
+ */
+const path = require('node:path');
+
+module.exports = {
+  rootDir: path.resolve(__dirname, '..'),
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  globalSetup: '<rootDir>/e2e/global_setup.js',
+  testTimeout: 90_000,
+  slowTestThreshold: 30,
+};

@@ -1,0 +1,95 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  artifactPath,
+  launchBrowser,
+  newPhonePage,
+  readTestIdTimes,
+  sendJson,
+  startTestSite,
+  watchTestIds,
+} from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const emptyList = { page: 1, results: [], total_pages: 0, total_results: 0 };
+const testIds = ['splash-logo', 'main-root', 'build-error'];
+
+/** From the splash logo's first appearance to the main root's, in ms; NaN if either is missing. */
+function splashDuration(times: Record<string, number>): number {
+  return (times['main-root'] ?? NaN) - (times['splash-logo'] ?? NaN);
+}
+
+test('the splash logo shows for at least 2 s, then the main root replaces it', async () => {
+  const site = await startTestSite({ api: (_req, res) => sendJson(res, 200, emptyList) });
+  try {
+    const { page, logLines, pageErrors } = await newPhonePage(browser);
+    await watchTestIds(page, testIds);
+    await page.goto(site.url);
+
+    const logo = page.getByTestId('splash-logo');
+    await logo.waitFor({ state: 'visible' });
+    const splash = {
+      title: await page.title(),
+      lang: await page.evaluate(() => document.documentElement.lang),
+      logo: await logo.boundingBox(),
+    };
+    await page.getByTestId('main-root').waitFor();
+    await page.screenshot({ path: artifactPath('splash-then-main.png') });
+    const times = await readTestIdTimes(page);
+
+    expect(splashDuration(times)).toBeGreaterThanOrEqual(2000);
+    expect({
+      splash,
+      splashGone: await page.getByTestId('splash-logo').count(),
+      title: await page.title(),
+      setupLines: logLines().filter((line) => line.startsWith('Error during setup: ')),
+      pageErrors,
+    }).toEqual({
+      splash: {
+        title: 'Movie App',
+        lang: 'en-US',
+        logo: { x: (390 - 200) / 2, y: (844 - 200) / 2, width: 200, height: 200 },
+      },
+      splashGone: 0,
+      title: 'Movie List',
+      setupLines: [],
+      pageErrors: [],
+    });
+  } finally {
+    await site.close();
+  }
+});
+
+test('without a configuration the start-up still switches, logs once and shows the failed build', async () => {
+  const site = await startTestSite({ config: null });
+  try {
+    const { page, logLines } = await newPhonePage(browser);
+    await watchTestIds(page, testIds);
+    await page.goto(site.url);
+
+    await page.getByTestId('build-error').waitFor();
+    const times = await readTestIdTimes(page);
+
+    expect(splashDuration(times)).toBeGreaterThanOrEqual(2000);
+    expect({
+      setupLines: logLines().filter((line) => line.startsWith('Error during setup: ')).length,
+      message: await page.getByTestId('build-error').innerText(),
+      apiRequests: site.requests,
+    }).toEqual({
+      setupLines: 1,
+      message: expect.stringContaining('not registered'),
+      apiRequests: [],
+    });
+  } finally {
+    await site.close();
+  }
+});
