@@ -1,4 +1,4 @@
-import { createStore } from 'jotai';
+import { createStore, type Atom } from 'jotai';
 
 import {
   mainPageDataControllerHolder,
@@ -89,12 +89,13 @@ describe('mainPageDataControllerProvider', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
       const lookup = jest.spyOn(empty, 'lookup');
       const store = isolated.appStore;
-      const reads = [
+      const atoms: Atom<unknown>[] = [
         isolated.mainPageDataControllerProvider,
         isolated.mainPageDataControllerHolder,
         isolated.mainPageDataControllerProvider,
         isolated.mainPageDataControllerHolder,
-      ].map((atom) => {
+      ];
+      const reads = atoms.map((atom) => {
         try {
           store.get(atom);
           return 'no error';
