@@ -22,11 +22,12 @@ async function main() {
   });
   console.log(`Movie catalogue at ${catalogue.url}`);
 
-  const expo = spawn('npx', ['expo', 'start', ...process.argv.slice(2)], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    shell: process.platform === 'win32',
-  });
+  // `npx expo start`, minus the npm wrapper, which would swallow the signals forwarded below.
+  const expo = spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', ...process.argv.slice(2)],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
   let signalled = false;
   for (const signal of SIGNALS) {
     process.on(signal, () => {
