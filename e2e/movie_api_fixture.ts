@@ -1,0 +1,134 @@
+/**
+ * A fake movie API for the browser tests. Every movie's title says where it came from
+ * ("Popular 2-07", "Upcoming 1-01", `Search "star wars" 03`), so a test can read off the screen
+ * which list, page and position it shows. 20 movies a page, on every page. Posters are small
+ * PNGs of two sizes, one larger and one smaller than a tile's poster box; the fourth movie of
+ * each page has none. A test may hold back the answers to chosen requests.
+ */
+import type http from 'node:http';
+
+import { encodePng } from '../scripts/catalogue/png';
+import { type ApiHandler, sendJson } from './harness';
+
+export const PAGE_SIZE = 20;
+/** Zero-based position, within each page, of the movie that has no poster. */
+export const POSTERLESS_INDEX = 3;
+
+/** Larger than a tile's poster box at 390 x 844, so it is scaled down; the small one is not. */
+export const POSTER_SIZES = {
+  large: { width: 300, height: 450 },
+  small: { width: 60, height: 90 },
+} as const;
+
+type PosterSize = keyof typeof POSTER_SIZES;
+
+function solidPng({ width, height }: { width: number; height: number }, rgb: number[]): Buffer {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < pixels.length; i += 3) pixels.set(rgb, i);
+  return encodePng(width, height, pixels);
+}
+
+const posterFiles: Readonly<Record<PosterSize, Buffer>> = {
+  large: solidPng(POSTER_SIZES.large, [200, 60, 40]),
+  small: solidPng(POSTER_SIZES.small, [40, 120, 200]),
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The title of movie `index` (0-based) of a page of a list. */
+export function movieTitle(label: string, page: number, index: number): string {
+  return `${label} ${page}-${two(index + 1)}`;
+}
+
+/** The label that search results carry in their titles. */
+export const searchLabel = (query: string) => `Search "${query}"`;
+
+/** The titles of one whole page, in order. */
+export function pageTitles(label: string, page: number): string[] {
+  return Array.from({ length: PAGE_SIZE }, (_, i) => movieTitle(label, page, i));
+}
+
+/** The poster path of a movie, or null for the one without a poster. */
+export function posterPath(list: string, page: number, index: number): string | null {
+  if (index === POSTERLESS_INDEX) return null;
+  const size: PosterSize = index % 2 === 0 ? 'large' : 'small';
+  return `/${size}/${list}-${page}-${two(index + 1)}.png`;
+}
+
+function moviePage(list: string, label: string, page: number) {
+  const results = Array.from({ length: PAGE_SIZE }, (_, i) => ({
+    id: page * 100 + i,
+    title: movieTitle(label, page, i),
+    original_language: 'en',
+    adult: false,
+    overview: `Overview of ${movieTitle(label, page, i)}.`,
+    poster_path: posterPath(list, page, i),
+    backdrop_path: null,
+    vote_average: 7.25,
+    release_date: '2024-05-01',
+  }));
+  return { page, results, total_pages: 500, total_results: 500 * PAGE_SIZE };
+}
+
+function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+  const url = new URL(req.url ?? '/', 'http://api');
+  const image = /^\/api\/images\/(large|small)\//.exec(url.pathname);
+  if (image) {
+    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+    res.end(posterFiles[image[1] as PosterSize]);
+    return;
+  }
+  const page = Number(url.searchParams.get('page') || '1');
+  switch (url.pathname) {
+    case '/api/movie/popular':
+      return sendJson(res, 200, moviePage('popular', 'Popular', page));
+    case '/api/movie/upcoming':
+      return sendJson(res, 200, moviePage('upcoming', 'Upcoming', page));
+    case '/api/search/movie': {
+      const query = url.searchParams.get('query') ?? '';
+      return sendJson(res, 200, moviePage('search', searchLabel(query), 1));
+    }
+    default:
+      return sendJson(res, 404, { status_message: 'not found' });
+  }
+}
+
+export interface MovieApi {
+  /** Hand this to startTestSite. */
+  readonly api: ApiHandler;
+  /**
+   * Holds back the answer to every later request whose raw target matches, until the returned
+   * function is called.
+   */
+  holdBack(target: RegExp): () => void;
+  /** Requests received and not yet answered, apart from those held back. */
+  readonly answering: number;
+}
+
+export function createMovieApi(): MovieApi {
+  const holds: { target: RegExp; waiting: (() => void)[]; released: boolean }[] = [];
+  let answering = 0;
+  return {
+    api(req, res) {
+      const hold = holds.find((h) => !h.released && h.target.test(req.url ?? ''));
+      if (hold) {
+        hold.waiting.push(() => answer(req, res));
+        return;
+      }
+      answering += 1;
+      res.once('close', () => (answering -= 1));
+      answer(req, res);
+    },
+    holdBack(target) {
+      const hold = { target, waiting: [] as (() => void)[], released: false };
+      holds.push(hold);
+      return () => {
+        hold.released = true;
+        for (const send of hold.waiting.splice(0)) send();
+      };
+    },
+    get answering() {
+      return answering;
+    },
+  };
+}
