@@ -158,8 +158,7 @@ function makeMovies(random, posterPaths) {
     const language = random.chance(0.55) ? 'en' : random.pick(FOREIGN_LANGUAGES);
     const memberOf = lists(random);
     const released = releaseDate(random, memberOf);
-    // Movies without artwork sink to the ends of the lists, where a page that holds one is
-    // reached only by scrolling far.
+    // Spread through the lists, so that a poster-less movie shows up on early pages too.
     const noArtwork = random.chance(0.03);
     movies.push({
       id,
@@ -171,9 +170,7 @@ function makeMovies(random, posterPaths) {
       backdrop_path: noArtwork ? null : random.pick(posterPaths),
       vote_average: vote(random, released),
       release_date: released,
-      popularity: noArtwork
-        ? Math.round((0.5 + random.next() * 2) * 1000) / 1000
-        : Math.round((3 + 2000 * random.next() ** 3) * 1000) / 1000,
+      popularity: Math.round((3 + 2000 * random.next() ** 3) * 1000) / 1000,
       lists: memberOf,
     });
   }
