@@ -6,9 +6,10 @@
  * each page has none. A test may hold back the answers to chosen requests.
  */
 import type http from 'node:http';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../scripts/catalogue/png';
-import { type ApiHandler, sendJson } from './harness';
+import { type ApiHandler, sendJson, type TestSite } from './harness';
 
 export const PAGE_SIZE = 20;
 /** Zero-based position, within each page, of the movie that has no poster. */
@@ -131,4 +132,27 @@ export function createMovieApi(): MovieApi {
       return answering;
     },
   };
+}
+
+/** No request has arrived for this long and none is being answered: the page has settled. */
+const QUIET_MS = 250;
+
+/**
+ * Waits until the page sends no more requests and every answer that is not held back has been
+ * given, then for two frames, so that what the answers caused is on the screen.
+ */
+export async function settle(page: Page, site: TestSite, api: MovieApi): Promise<void> {
+  for (;;) {
+    const seen = site.requests.length;
+    await page.waitForTimeout(QUIET_MS);
+    if (site.requests.length === seen && api.answering === 0) break;
+  }
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** The requests for movies (not images) among `requests`, from position `from` on. */
+export function movieRequests(requests: readonly string[], from = 0): string[] {
+  return requests.slice(from).filter((target) => !target.startsWith('/api/images/'));
 }

@@ -1,0 +1,360 @@
+import path from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
+import { artifactPath, launchBrowser, newPhonePage, startTestSite, type TestSite } from './harness';
+import {
+  createMovieApi,
+  type MovieApi,
+  movieRequests,
+  movieTitle,
+  pageTitles,
+  POSTERLESS_INDEX,
+  searchLabel,
+  settle,
+} from './movie_api_fixture';
+
+const W = 390;
+const H = 844;
+const CREDIT = 'created by: ZENOVARK';
+const popularPage = (n: number) => `/api/movie/popular?api_key=e2e-key&language=en-US&page=${n}`;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Scene {
+  readonly site: TestSite;
+  readonly api: MovieApi;
+  readonly page: Page;
+  readonly pageErrors: Error[];
+}
+
+/** Opens the app on a fake API; `prepare` runs before the page loads (to hold answers back). */
+async function withScene(
+  run: (scene: Scene) => Promise<void>,
+  prepare: (api: MovieApi) => void = () => {},
+): Promise<void> {
+  const api = createMovieApi();
+  prepare(api);
+  const site = await startTestSite({ api: api.api });
+  const { page, pageErrors } = await newPhonePage(browser);
+  try {
+    await page.goto(site.url);
+    await page.getByTestId('main-root').waitFor();
+    await run({ site, api, page, pageErrors });
+  } finally {
+    await page.context().close();
+    await site.close();
+  }
+}
+
+/** The credit line is drawn and lies wholly inside the screen. */
+async function creditShown(page: Page): Promise<boolean> {
+  const credit = page.getByText(CREDIT, { exact: true });
+  if (!(await credit.isVisible())) return false;
+  const box = await credit.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= H;
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error(`no box for ${locator}`);
+  return found;
+}
+
+async function tileTitles(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('movie-tile')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+}
+
+test('while page 1 is held back the spinner and credit show; then the tiles lie as measured', async () => {
+  let release = () => {};
+  await withScene(
+    async ({ site, api, page, pageErrors }) => {
+      await page.getByTestId('loading-indicator').waitFor();
+      await settle(page, site, api);
+      await page.screenshot({ path: artifactPath('main-screen-loading.png') });
+      const loading = {
+        spinner: await page.getByTestId('loading-indicator').isVisible(),
+        tiles: await page.getByTestId('movie-tile').count(),
+        credit: await creditShown(page),
+      };
+
+      release();
+      await page.getByTestId('movie-tile').first().waitFor();
+      await settle(page, site, api);
+      await page.screenshot({ path: artifactPath('main-screen-list.png') });
+
+      const list = page.getByTestId('movie-list');
+      const field = page.getByTestId('search-field');
+      const bar = await box(field.locator('xpath=../..'));
+      const column = await box(list.locator('xpath=..'));
+      const listBox = await box(list);
+      const tiles = page.getByTestId('movie-tile');
+      const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
+      const poster = await box(tiles.nth(0).locator('xpath=./div/div[1]'));
+      const info = await box(tiles.nth(0).locator('xpath=./div/div[2]'));
+
+      // [measured, expected] in logical pixels.
+      const measures: Record<string, [number, number]> = {
+        'column width': [column.width, 0.88 * W],
+        'column centre': [column.x + column.width / 2, W / 2],
+        'bar top': [bar.y, 0.05 * H],
+        'bar height': [bar.height, 0.08 * H],
+        'bar width': [bar.width, 0.88 * W],
+        'list top below bar top': [listBox.y - bar.y, 0.08 * H],
+        'first tile below list top': [first.y - listBox.y, 0.01 * H],
+        'tile height': [first.height, 0.24 * H],
+        'tile width': [first.width, 0.88 * W],
+        'gap between tiles': [second.y - (first.y + first.height), 0.02 * H],
+        'poster left': [poster.x, column.x],
+        'poster width': [poster.width, 0.35 * 0.85 * W],
+        'poster height': [poster.height, 0.24 * H],
+        'text column right': [info.x + info.width, column.x + column.width],
+        'text column width': [info.width, 0.66 * 0.85 * W],
+        'text column height': [info.height, 0.24 * H],
+      };
+      const offByMoreThan1px = Object.entries(measures)
+        .filter(([, [measured, expected]]) => Math.abs(measured - expected) > 1)
+        .map(([name, [measured, expected]]) => ({ name, measured, expected }));
+
+      expect({
+        loading,
+        offByMoreThan1px,
+        firstTitles: (await tileTitles(page)).slice(0, 3),
+        credit: await creditShown(page),
+        requests: movieRequests(site.requests),
+        pageErrors,
+      }).toEqual({
+        loading: { spinner: true, tiles: 0, credit: true },
+        offByMoreThan1px: [],
+        firstTitles: pageTitles('Popular', 1).slice(0, 3),
+        credit: true,
+        requests: [popularPage(1)],
+        pageErrors: [],
+      });
+    },
+    (api) => {
+      release = api.holdBack(/\/movie\/popular\?.*page=1$/);
+    },
+  );
+});
+
+interface ScrollState {
+  readonly top: number;
+  readonly max: number;
+}
+
+const scrollState = (list: Locator): Promise<ScrollState> =>
+  list.evaluate((node) => ({ top: node.scrollTop, max: node.scrollHeight - node.clientHeight }));
+
+/** Scrolls instantly to `top` and waits for the list to come to rest there. */
+async function scrollTo(list: Locator, top: number): Promise<void> {
+  await list.evaluate(
+    (node, to) =>
+      new Promise<void>((done) => {
+        node.addEventListener('scrollend', () => done(), { once: true });
+        node.scrollTop = to;
+      }),
+    top,
+  );
+}
+
+/** Each item is its tile with an inset above and below. */
+const ITEM_HEIGHT = 0.26 * H;
+
+/** Every tile's title, by item position, read by scrolling down in steps that stop short of the end. */
+async function titlesDownTo(list: Locator, last: number): Promise<string[]> {
+  const byPosition = new Map<number, string>();
+  for (let top = 0; ; top = Math.min(top + 600, last)) {
+    await scrollTo(list, top);
+    const seen = await list.evaluate((node) => {
+      const origin = node.getBoundingClientRect().top - node.scrollTop;
+      return [...node.querySelectorAll('[data-testid="movie-tile"]')].map((tile) => ({
+        at: tile.getBoundingClientRect().top - origin,
+        title: tile.getAttribute('aria-label') ?? '',
+      }));
+    });
+    for (const { at, title } of seen)
+      byPosition.set(Math.round((at - 0.01 * H) / ITEM_HEIGHT), title);
+    if (top === last) break;
+  }
+  return [...byPosition.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
+}
+
+test('resting at the very end appends page 2 once without a jump; resting 1 px short asks nothing', async () => {
+  await withScene(async ({ site, api, page, pageErrors }) => {
+    const list = page.getByTestId('movie-list');
+    await page.getByTestId('movie-tile').first().waitFor();
+    await settle(page, site, api);
+
+    const before = await scrollState(list);
+    await scrollTo(list, before.max);
+    await page.getByRole('button', { name: movieTitle('Popular', 2, 0) }).waitFor();
+    await settle(page, site, api);
+    const appended = await scrollState(list);
+    const requestsAfterEnd = movieRequests(site.requests);
+    await page.screenshot({ path: artifactPath('main-screen-appended.png') });
+
+    // Every step of the read-back, and the last one above all, rests short of the end.
+    const titles = await titlesDownTo(list, appended.max - 1);
+    await settle(page, site, api);
+    const short = await scrollState(list);
+
+    expect({
+      requestsAfterEnd,
+      scrollTopKept: appended.top === before.max,
+      grown: appended.max > before.max,
+      titles,
+      extentLeftShort: short.max - short.top,
+      requestsAfterShort: movieRequests(site.requests),
+      credit: await creditShown(page),
+      pageErrors,
+    }).toEqual({
+      requestsAfterEnd: [popularPage(1), popularPage(2)],
+      scrollTopKept: true,
+      grown: true,
+      titles: [...pageTitles('Popular', 1), ...pageTitles('Popular', 2)],
+      extentLeftShort: 1,
+      requestsAfterShort: [popularPage(1), popularPage(2)],
+      credit: true,
+      pageErrors: [],
+    });
+  });
+});
+
+/** What the backdrop shows: null when there is none. */
+async function backdrop(page: Page) {
+  const image = page.getByTestId('backdrop-image');
+  if ((await image.count()) === 0) return null;
+  return image.evaluate((node) => {
+    const img = node.querySelector('img');
+    const layer = node.nextElementSibling as HTMLElement | null;
+    const area = node.parentElement!.getBoundingClientRect();
+    const dark = layer?.getBoundingClientRect();
+    const darkStyle = layer ? getComputedStyle(layer) : null;
+    return {
+      src: img?.getAttribute('src') ?? null,
+      filter: img ? getComputedStyle(img).filter : null,
+      fit: img ? getComputedStyle(img).objectFit : null,
+      area: [area.x, area.y, area.width, area.height],
+      darkening: darkStyle && {
+        colour: darkStyle.backgroundColor,
+        opacity: darkStyle.opacity,
+        box: dark && [dark.x, dark.y, dark.width, dark.height],
+      },
+    };
+  });
+}
+
+test('a tap sets the blurred, darkened backdrop, which outlasts a search; a poster-less movie shows none', async () => {
+  await withScene(async ({ site, api, page, pageErrors }) => {
+    await page.getByTestId('movie-tile').first().waitFor();
+    await settle(page, site, api);
+    const tile = (title: string) => page.getByRole('button', { name: title, exact: true });
+    const record: Record<string, unknown> = {};
+
+    record.beforeTap = await backdrop(page);
+    await tile(movieTitle('Popular', 1, POSTERLESS_INDEX)).click();
+    await settle(page, site, api);
+    record.afterPosterlessTap = await backdrop(page);
+
+    await tile(movieTitle('Popular', 1, 0)).click();
+    await page.getByTestId('backdrop-image').waitFor();
+    await settle(page, site, api);
+    record.afterTap = await backdrop(page);
+    await page.screenshot({ path: artifactPath('main-screen-backdrop.png') });
+
+    const release = api.holdBack(/\/search\/movie\?/);
+    await page.getByTestId('search-field').fill('star');
+    await page.getByTestId('search-field').press('Enter');
+    await page.getByTestId('loading-indicator').waitFor();
+    await settle(page, site, api);
+    record.searching = {
+      spinner: await page.getByTestId('loading-indicator').isVisible(),
+      credit: await creditShown(page),
+      backdrop: (await backdrop(page))?.src,
+    };
+    release();
+    const found = searchLabel('star');
+    await tile(movieTitle(found, 1, 0)).waitFor();
+    await settle(page, site, api);
+    record.searched = {
+      credit: await creditShown(page),
+      backdrop: (await backdrop(page))?.src,
+    };
+    await page.screenshot({ path: artifactPath('main-screen-searched.png') });
+
+    await tile(movieTitle(found, 1, POSTERLESS_INDEX)).click();
+    await settle(page, site, api);
+    record.afterPosterlessTapLater = await backdrop(page);
+    record.pageErrors = pageErrors;
+
+    const posterURL = `${site.imageBaseUrl}/large/popular-1-01.png`;
+    expect(record).toEqual({
+      beforeTap: null,
+      afterPosterlessTap: null,
+      afterTap: {
+        src: posterURL,
+        filter: 'blur(15px)',
+        fit: 'cover',
+        area: [0, 0, W, H],
+        darkening: { colour: 'rgb(0, 0, 0)', opacity: '0.2', box: [0, 0, W, H] },
+      },
+      searching: { spinner: true, credit: true, backdrop: posterURL },
+      searched: { credit: true, backdrop: posterURL },
+      afterPosterlessTapLater: null,
+      pageErrors: [],
+    });
+  });
+});
+
+const docsScreenshot = path.resolve(__dirname, '..', 'docs', 'main-screen.png');
+
+test('against the local catalogue the main screen shows tiles and a backdrop (the README picture)', async () => {
+  const catalogue = await startCatalogueServer({ port: 0, log: () => {} });
+  const site = await startTestSite({
+    config: JSON.stringify({
+      API_KEY: DEFAULT_API_KEY,
+      BASE_API_URL: `${catalogue.url}/3`,
+      BASE_IMAGE_API_URL: `${catalogue.url}/images`,
+    }),
+  });
+  const { page, pageErrors } = await newPhonePage(browser);
+  try {
+    await page.goto(site.url);
+    const tiles = page.getByTestId('movie-tile');
+    await tiles.first().waitFor();
+    await tiles.nth(1).click();
+    await page.getByTestId('backdrop-image').waitFor();
+    // Every image on screen has arrived (or failed) before the picture is taken.
+    await page.waitForFunction(() =>
+      [...document.images]
+        .filter((img) => img.getBoundingClientRect().top < innerHeight)
+        .every((img) => img.complete),
+    );
+    await page.waitForTimeout(300);
+    const file = process.env.UPDATE_SCREENSHOT === '1' ? docsScreenshot : null;
+    await page.screenshot({ path: artifactPath('main-screen-catalogue.png') });
+    if (file) await page.screenshot({ path: file });
+
+    expect({
+      tiles: (await tiles.count()) > 0,
+      backdrop: (await backdrop(page))?.filter,
+      credit: await creditShown(page),
+      pageErrors,
+    }).toEqual({ tiles: true, backdrop: 'blur(15px)', credit: true, pageErrors: [] });
+  } finally {
+    await page.context().close();
+    await site.close();
+    await catalogue.close();
+  }
+});
