@@ -178,7 +178,7 @@ async function titlesDownTo(list: Locator, last: number): Promise<string[]> {
     await scrollTo(list, top);
     const seen = await list.evaluate((node) => {
       const origin = node.getBoundingClientRect().top - node.scrollTop;
-      return [...node.querySelectorAll('[data-testid="movie-tile"]')].map((tile) => ({
+      return Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map((tile) => ({
         at: tile.getBoundingClientRect().top - origin,
         title: tile.getAttribute('aria-label') ?? '',
       }));
@@ -337,7 +337,7 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
     await page.getByTestId('backdrop-image').waitFor();
     // Every image on screen has arrived (or failed) before the picture is taken.
     await page.waitForFunction(() =>
-      [...document.images]
+      Array.from(document.images)
         .filter((img) => img.getBoundingClientRect().top < innerHeight)
         .every((img) => img.complete),
     );
