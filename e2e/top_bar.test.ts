@@ -1,0 +1,222 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { artifactPath, launchBrowser, newPhonePage, startTestSite, TEST_API_KEY } from './harness';
+import {
+  createMovieApi,
+  movieRequests,
+  movieTitle,
+  searchLabel,
+  settle,
+} from './movie_api_fixture';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const prefix = `/api/movie/%s?api_key=${TEST_API_KEY}&language=en-US&page=1`;
+const categoryPage1 = (list: string) => prefix.replace('%s', list);
+const searchRequest = (encoded: string) =>
+  `/api/search/movie?api_key=${TEST_API_KEY}&language=en-US&query=${encoded}&page`;
+
+/** What the top bar and the list show. */
+interface View {
+  /** The entry the closed selector shows; "" when blank. */
+  readonly selector: string;
+  /** The entries of the opened menu, in order; null while it is closed. */
+  readonly menu: string[] | null;
+  readonly field: string;
+  readonly hint: string | null;
+  readonly spinner: boolean;
+  /** The first tile's title; null without tiles. */
+  readonly first: string | null;
+}
+
+async function view(page: Page): Promise<View> {
+  const selector = await page.getByTestId('category-selector').evaluate((button) =>
+    // The entries that are not shown are kept at no height, so that the width stays the same.
+    Array.from(button.querySelectorAll(':scope > div:first-child > div'))
+      .filter((entry) => (entry as HTMLElement).offsetHeight > 0)
+      .map((entry) => entry.textContent ?? '')
+      .join(''),
+  );
+  const options = page.locator('[data-testid^="category-option-"]');
+  const menu = (await options.count()) === 0 ? null : await options.allInnerTexts();
+  const field = page.getByTestId('search-field');
+  const tiles = page.getByTestId('movie-tile');
+  return {
+    selector,
+    menu,
+    field: await field.inputValue(),
+    hint: await field.getAttribute('placeholder'),
+    spinner: await page.getByTestId('loading-indicator').isVisible(),
+    first: (await tiles.count()) === 0 ? null : await tiles.first().getAttribute('aria-label'),
+  };
+}
+
+async function pick(page: Page, option: 'popular' | 'upcoming' | 'empty'): Promise<void> {
+  await page.getByTestId('category-selector').click();
+  await page.getByTestId(`category-option-${option}`).click();
+}
+
+async function submit(page: Page, text: string): Promise<void> {
+  await page.getByTestId('search-field').fill(text);
+  await page.getByTestId('search-field').press('Enter');
+}
+
+interface Step {
+  readonly does: string;
+  readonly act: (page: Page) => Promise<void>;
+  /** The movie requests the step sends, in order. */
+  readonly requests: string[];
+  /** What shows while its answers are held back. */
+  readonly during: Partial<View>;
+  /** What shows once they have arrived. */
+  readonly after: Partial<View>;
+}
+
+/** Before page 1 has arrived. */
+const START: View = {
+  selector: 'Popular',
+  menu: null,
+  field: '',
+  hint: 'Search...',
+  spinner: true,
+  first: null,
+};
+const waiting = { spinner: true, first: null };
+const showing = (label: string) => ({ spinner: false, first: movieTitle(label, 1, 0) });
+const STAR = 'star wars';
+const BLANKS = '  star wars ';
+
+/** Each step's views say only what changed since the view before. */
+const steps: Step[] = [
+  {
+    does: 'start',
+    act: async () => {},
+    requests: [categoryPage1('popular')],
+    during: {},
+    after: showing('Popular'),
+  },
+  {
+    does: 'type a text without submitting it',
+    act: (page) => page.getByTestId('search-field').fill(STAR),
+    requests: [],
+    during: { field: STAR },
+    after: {},
+  },
+  {
+    does: 'choose "Upcoming" with a text in the field',
+    act: (page) => pick(page, 'upcoming'),
+    requests: [categoryPage1('upcoming')],
+    during: { selector: 'Upcoming', ...waiting },
+    after: showing('Upcoming'),
+  },
+  {
+    does: 'submit the text',
+    act: (page) => page.getByTestId('search-field').press('Enter'),
+    requests: [searchRequest('star+wars')],
+    during: { selector: '', ...waiting },
+    after: showing(searchLabel(STAR)),
+  },
+  {
+    does: 'submit the same text again',
+    act: (page) => page.getByTestId('search-field').press('Enter'),
+    requests: [searchRequest('star+wars')],
+    during: { ...waiting },
+    after: showing(searchLabel(STAR)),
+  },
+  {
+    does: 'submit a text with leading and trailing blanks',
+    act: (page) => submit(page, BLANKS),
+    requests: [searchRequest('++star+wars+')],
+    during: { field: BLANKS, ...waiting },
+    after: showing(searchLabel(BLANKS)),
+  },
+  {
+    does: 'choose the empty entry',
+    act: (page) => pick(page, 'empty'),
+    requests: [],
+    during: { selector: '', ...waiting },
+    after: {},
+  },
+  {
+    does: 'choose "Popular"',
+    act: (page) => pick(page, 'popular'),
+    requests: [categoryPage1('popular')],
+    during: { selector: 'Popular', ...waiting },
+    after: showing('Popular'),
+  },
+  {
+    does: 'choose "Popular" while it is selected',
+    act: (page) => pick(page, 'popular'),
+    requests: [categoryPage1('popular')],
+    during: { ...waiting },
+    after: showing('Popular'),
+  },
+  {
+    does: 'open the menu',
+    act: (page) => page.getByTestId('category-selector').click(),
+    requests: [],
+    during: { menu: ['Popular', 'Upcoming', ''] },
+    after: {},
+  },
+  {
+    does: 'close it with Escape',
+    act: (page) => page.keyboard.press('Escape'),
+    requests: [],
+    during: { menu: null },
+    after: {},
+  },
+];
+
+test('the top bar walks its table: what each control shows and what each action requests', async () => {
+  const api = createMovieApi();
+  let release = api.holdBack(/^\/api\/(movie|search)\//);
+  const site = await startTestSite({ api: api.api });
+  const { page, pageErrors } = await newPhonePage(browser);
+  try {
+    await page.goto(site.url);
+    await page.getByTestId('main-root').waitFor();
+
+    type Observed = Omit<Step, 'act'>;
+    const observed: Observed[] = [];
+    for (const [index, step] of steps.entries()) {
+      // The start's request went out with the page load.
+      const from = index === 0 ? 0 : site.requests.length;
+      if (index > 0) {
+        release = api.holdBack(/^\/api\/(movie|search)\//);
+        await step.act(page);
+      }
+      await settle(page, site, api);
+      const during = await view(page);
+      release();
+      await settle(page, site, api);
+      observed.push({
+        does: step.does,
+        requests: movieRequests(site.requests, from),
+        during,
+        after: await view(page),
+      });
+      if (index === 3) await page.screenshot({ path: artifactPath('top-bar-searched.png') });
+    }
+    await page.screenshot({ path: artifactPath('top-bar-end.png') });
+
+    // Each step's views, spelt out from the one before.
+    let shown = START;
+    const expected = steps.map(({ does, requests, during, after }) => {
+      const duringView = { ...shown, ...during };
+      shown = { ...duringView, ...after };
+      return { does, requests, during: duringView, after: shown };
+    });
+    expect({ observed, pageErrors }).toEqual({ observed: expected, pageErrors: [] });
+  } finally {
+    await page.context().close();
+    await site.close();
+  }
+});
