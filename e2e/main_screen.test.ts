@@ -161,6 +161,8 @@ async function scrollTo(list: Locator, top: number): Promise<void> {
   await list.evaluate(
     (node, to) =>
       new Promise<void>((done) => {
+        // Already there: no scroll, so no scrollend either.
+        if (Math.abs(node.scrollTop - to) < 0.5) return done();
         node.addEventListener('scrollend', () => done(), { once: true });
         node.scrollTop = to;
       }),

@@ -69,6 +69,12 @@ async function submit(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-field').press('Enter');
 }
 
+async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  for (const until = Date.now() + timeoutMs; !condition() && Date.now() < until;) {
+    await new Promise((done) => setTimeout(done, 20));
+  }
+}
+
 interface Step {
   readonly does: string;
   readonly act: (page: Page) => Promise<void>;
@@ -193,6 +199,8 @@ test('the top bar walks its table: what each control shows and what each action 
         release = api.holdBack(/^\/api\/(movie|search)\//);
         await step.act(page);
       }
+      // A busy machine may take a while to send them; more than these shows up in the record.
+      await waitFor(() => movieRequests(site.requests, from).length >= step.requests.length);
       await settle(page, site, api);
       const during = await view(page);
       release();
