@@ -1,0 +1,63 @@
+/**
+ * Bad answers from the movie API, from a seeded generator: after each one the app writes exactly
+ * its lines, raises nothing, and a category pick still loads page 1. Replay a run with the seed
+ * it prints: E2E_SEED=<seed> npm run test:e2e -- reliability_answers
+ */
+import type { Browser } from 'playwright-core';
+
+import { badAnswerCases, bigAnswerCase, chooseSeed } from './bad_answers';
+import { launchBrowser } from './harness';
+import {
+  clean,
+  findings,
+  jsonAnswer,
+  openApp,
+  pageJson,
+  rawAnswer,
+  RawApi,
+  runAnswerCase,
+  waitForFirstTitles,
+} from './reliability_fixture';
+
+const seed = chooseSeed();
+console.log(`reliability_answers: E2E_SEED=${seed}`);
+
+let browser: Browser;
+let api: RawApi;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  api = await RawApi.start();
+});
+
+afterAll(async () => {
+  await api?.close();
+  await browser?.close();
+});
+
+test(`every bad answer ends in its own lines and a usable list (E2E_SEED=${seed})`, async () => {
+  const cases = [...badAnswerCases(seed), bigAnswerCase('Big')].map((c) => ({
+    name: c.name,
+    respond: rawAnswer(c.answer),
+    outcome: c.outcome,
+  }));
+  api.respond = jsonAnswer(200, pageJson(['Start 1']));
+  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
+  try {
+    const started = await waitForFirstTitles(app.page, ['Start 1']);
+    const observed: unknown[] = [];
+    const expected: unknown[] = [];
+    for (const c of cases) {
+      const result = await runAnswerCase(app, api, c);
+      observed.push(result.observed);
+      expected.push(result.expected);
+    }
+    expect({ started, cases: observed, ...findings(app.phone) }).toEqual({
+      started: ['Start 1'],
+      cases: expected,
+      ...clean,
+    });
+  } finally {
+    await app.close();
+  }
+}, 240_000);
