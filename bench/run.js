@@ -138,20 +138,23 @@ async function firstPageTime(page, site, testId) {
 /** Scrolls the list to its very end and times until the first tile of `pageNumber` is painted. */
 function appendPage(page, pageNumber) {
   const label = titleAt((pageNumber - 1) * PAGE_SIZE);
-  return page.evaluate(async (label) => {
-    const probe = window.__benchProbe;
-    const list = document.querySelector('[data-testid="movie-list"]');
-    const selector = `[data-testid="movie-tile"][aria-label="${label}"]`;
-    const start = performance.now();
-    list.scrollTop = list.scrollHeight;
-    const painted = await probe.whenPainted(() => document.querySelector(selector) !== null);
-    const request = probe.pageRequest(String(pageNumber));
-    return {
-      ms: painted - start,
-      requestAt: request.start - start,
-      responseAt: request.responseEnd - start,
-    };
-  }, label);
+  return page.evaluate(
+    async ({ label, page: pageNumber }) => {
+      const probe = window.__benchProbe;
+      const list = document.querySelector('[data-testid="movie-list"]');
+      const selector = `[data-testid="movie-tile"][aria-label="${label}"]`;
+      const start = performance.now();
+      list.scrollTop = list.scrollHeight;
+      const painted = await probe.whenPainted(() => document.querySelector(selector) !== null);
+      const request = probe.pageRequest(String(pageNumber));
+      return {
+        ms: painted - start,
+        requestAt: request.start - start,
+        responseAt: request.responseEnd - start,
+      };
+    },
+    { label, page: pageNumber },
+  );
 }
 
 /**
