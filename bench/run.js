@@ -5,8 +5,8 @@
  * Chromium at 390 x 844 with 4x CPU throttling and prints one table of medians with targets.
  * A missed target is reported, never failed. Raw numbers go to bench/results/.
  *
- * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse dist/ and
- * bench/results/reference-dist/.
+ * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse
+ * bench/results/app-dist/ and bench/results/reference-dist/.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -18,8 +18,9 @@ const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { installProbe } = require('./page_probe');
 
 const root = path.resolve(__dirname, '..');
-const distDir = path.join(root, 'dist');
 const resultsDir = path.join(__dirname, 'results');
+// Its own export, so a bench never rewrites the dist/ that the browser tests run against.
+const distDir = path.join(resultsDir, 'app-dist');
 const referenceDir = path.join(__dirname, 'reference');
 const referenceDist = path.join(resultsDir, 'reference-dist');
 
@@ -43,7 +44,11 @@ function run(command, args, cwd) {
 }
 
 function build() {
-  run('npm', ['run', 'build:web'], root);
+  run(
+    process.execPath,
+    [path.join(root, 'scripts', 'build_web.js'), '--output-dir', distDir],
+    root,
+  );
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   run(
     process.execPath,

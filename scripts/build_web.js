@@ -1,14 +1,17 @@
 /* global __dirname */
 /**
- * Exports the static web build into dist/, then places the configuration and the logo at
- * the paths the app fetches at run time, so a deployment can swap them without a rebuild.
+ * Exports the static web build into dist/ (or `--output-dir <dir>`), then places the
+ * configuration and the logo at the paths the app fetches at run time, so a deployment can swap
+ * them without a rebuild.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const distDir = path.join(root, 'dist');
+const outputFlag = process.argv.indexOf('--output-dir');
+const distDir =
+  outputFlag === -1 ? path.join(root, 'dist') : path.resolve(process.argv[outputFlag + 1]);
 const runtimeAssets = ['assets/config/main.json', 'assets/images/logo.png'];
 
 function exportWeb() {
