@@ -290,7 +290,7 @@ export async function allTitles(page: Page): Promise<string[]> {
       const item = 0.26 * window.innerHeight;
       const top = node.getBoundingClientRect().top - node.scrollTop;
       return {
-        tiles: [...node.querySelectorAll('[data-testid="movie-tile"]')].map((tile) => ({
+        tiles: Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map((tile) => ({
           index: Math.round(
             (tile.getBoundingClientRect().top - top - 0.01 * window.innerHeight) / item,
           ),
@@ -300,13 +300,17 @@ export async function allTitles(page: Page): Promise<string[]> {
         step: node.clientHeight,
       };
     });
-  await list.evaluate((node) => node.scrollTo({ top: 0 }));
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
   for (let guard = 0; guard < 500; guard++) {
     await page.waitForTimeout(60);
     const seen = await read();
     for (const tile of seen.tiles) byIndex.set(tile.index, tile.title);
     if (seen.atEnd) break;
-    await list.evaluate((node, step) => node.scrollBy({ top: step }), seen.step);
+    await list.evaluate((node, step) => {
+      node.scrollTop += step;
+    }, seen.step);
   }
   const count = byIndex.size === 0 ? 0 : Math.max(...byIndex.keys()) + 1;
   return Array.from({ length: count }, (_, i) => byIndex.get(i) ?? '<missing>');
@@ -415,3 +419,42 @@ export async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
     },
   };
 }
+
+/**
+ * Scrolls the list to `top` (to its end when omitted) and resolves when the browser reports the
+ * rest (its scrollend event), at once when it is there already (no
+ * scroll, so no rest), or after 2 s at the latest.
+ */
+export function scrollList(page: Page, top?: number): Promise<void> {
+  return page.getByTestId('movie-list').evaluate(
+    (node, to) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, 2000);
+        node.addEventListener(
+          'scrollend',
+          () => {
+            clearTimeout(timer);
+            // Lets the app's own scrollend listener run before the caller goes on.
+            setTimeout(resolve, 0);
+          },
+          { once: true },
+        );
+        // Assigned, not scrollTo(): the list's node carries the toolkit's own scrollTo.
+        const target = Math.min(to ?? node.scrollHeight, node.scrollHeight - node.clientHeight);
+        if (Math.abs(node.scrollTop - target) < 1) {
+          clearTimeout(timer);
+          resolve();
+          return;
+        }
+        node.scrollTop = to ?? node.scrollHeight;
+      }),
+    top,
+  );
+}
+
+/** The movie API's request target (as sent, key encoded) for a page of a category. */
+export const pageTarget = (path: string, page: number) =>
+  `/api${path}?api_key=${ENCODED_KEY}&language=en-US&page=${page}`;
+
+export const titlesOf = (label: string, page: number, count = 20) =>
+  Array.from({ length: count }, (_, i) => `${label} ${page}-${String(i + 1).padStart(2, '0')}`);

@@ -1,0 +1,237 @@
+/**
+ * Transport faults of the movie API: connections that break mid-answer, a server that is not
+ * there, and one that never answers. Each ends with the right lines, no uncaught error and a
+ * category pick that still loads page 1.
+ */
+import type net from 'node:net';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './harness';
+import {
+  type AnswerCase,
+  clean,
+  closedPort,
+  expectedLines,
+  findings,
+  jsonAnswer,
+  MASKED_QUERY,
+  openApp,
+  pageJson,
+  pageTarget,
+  pickCategory,
+  pollFor,
+  RawApi,
+  type RawResponder,
+  runAnswerCase,
+  scrollList,
+  tileTitles,
+  titlesOf,
+  waitForFirstTitles,
+} from './reliability_fixture';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const body = Buffer.from(JSON.stringify(pageJson(titlesOf('Cut', 1))));
+const head = (extra: string) =>
+  `HTTP/1.1 200 OK\r\naccess-control-allow-origin: *\r\ncache-control: no-store\r\ncontent-type: application/json\r\n${extra}\r\n`;
+
+/** Writes the first bytes, waits until the browser has them, then ends the connection. */
+const cutAfter =
+  (first: Buffer | string, end: (socket: net.Socket) => void): RawResponder =>
+  (socket) => {
+    socket.write(first);
+    setTimeout(() => end(socket), 50);
+  };
+
+const half = body.subarray(0, body.length >> 1);
+const requestFailure = { kind: 'requestError', detail: /\S/ } as const;
+
+const breaks: readonly AnswerCase[] = [
+  {
+    name: 'closed halfway through a body of known length',
+    respond: cutAfter(
+      Buffer.concat([Buffer.from(head(`content-length: ${body.length}\r\n`)), half]),
+      (s) => s.end(),
+    ),
+  },
+  {
+    name: 'reset halfway through a body of known length',
+    respond: cutAfter(
+      Buffer.concat([Buffer.from(head(`content-length: ${body.length}\r\n`)), half]),
+      (s) => s.resetAndDestroy(),
+    ),
+  },
+  {
+    name: 'closed after one chunk of a chunked body',
+    respond: cutAfter(
+      Buffer.concat([
+        Buffer.from(head('transfer-encoding: chunked\r\n')),
+        Buffer.from(`${half.length.toString(16)}\r\n`),
+        half,
+        Buffer.from('\r\n'),
+      ]),
+      (s) => s.end(),
+    ),
+  },
+  {
+    name: 'closed right after the head',
+    respond: cutAfter(head(`content-length: ${body.length}\r\n`), (s) => s.end()),
+  },
+  { name: 'closed before any byte', respond: (socket) => socket.end() },
+  { name: 'reset before any byte', respond: (socket) => socket.resetAndDestroy() },
+].map((c): AnswerCase => ({ ...c, outcome: requestFailure }));
+
+/** The browser takes a head cut short as a whole answer, untyped and empty: not a page. */
+const cutHead: AnswerCase = {
+  name: 'closed in the middle of the head',
+  // The allow-origin header comes first: without it the browser logs the URL, key and all.
+  respond: cutAfter('HTTP/1.1 200 OK\r\naccess-control-allow-origin: *\r\ncontent-ty', (s) =>
+    s.end(),
+  ),
+  outcome: { kind: 'shapeError' },
+};
+
+test('a connection that breaks anywhere in the answer fails that fetch alone', async () => {
+  const api = await RawApi.start();
+  api.respond = jsonAnswer(200, pageJson(['Start 1']));
+  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
+  try {
+    const started = await waitForFirstTitles(app.page, ['Start 1']);
+    const observed: unknown[] = [];
+    const expected: unknown[] = [];
+    for (const c of [...breaks, cutHead]) {
+      const result = await runAnswerCase(app, api, c);
+      observed.push(result.observed);
+      expected.push(result.expected);
+    }
+    expect({ started, cases: observed, ...findings(app.phone) }).toEqual({
+      started: ['Start 1'],
+      cases: expected,
+      ...clean,
+    });
+  } finally {
+    await app.close();
+    await api.close();
+  }
+});
+
+test('with no server listening the first page fails once, and a pick works once it listens', async () => {
+  const port = await closedPort();
+  const base = `http://127.0.0.1:${port}/api`;
+  const app = await openApp(browser, { apiBaseUrl: base });
+  let api: RawApi | undefined;
+  try {
+    const { page, phone } = app;
+    await page.getByTestId('main-root').waitFor();
+    const popularUrl = `${base}/movie/popular?${MASKED_QUERY}&page=1`;
+    const lines = await pollFor(phone.logLines, (seen) => seen.length >= 3);
+    const spinner = await page.getByTestId('loading-indicator').count();
+
+    api = await RawApi.start(port);
+    api.respond = jsonAnswer(200, pageJson(titlesOf('Upcoming', 1, 3)));
+    await pickCategory(page, 'upcoming');
+    const recovered = await waitForFirstTitles(page, titlesOf('Upcoming', 1, 3));
+
+    expect({
+      lines: phone.logLines(),
+      spinner,
+      recovered,
+      requests: api.requests,
+      ...findings(phone),
+    }).toEqual({
+      lines: expectedLines({ kind: 'requestError', detail: /Failed to fetch$/ }, popularUrl, ''),
+      spinner: 1,
+      recovered: titlesOf('Upcoming', 1, 3),
+      requests: [pageTarget('/movie/upcoming', 1)],
+      ...clean,
+    });
+  } finally {
+    await app.close();
+    await api?.close();
+  }
+});
+
+test('an answer that never comes keeps the spinner, blocks nothing else, and is dropped when late', async () => {
+  const api = await RawApi.start();
+  const held: net.Socket[] = [];
+  const hold: RawResponder = (socket) => held.push(socket);
+  const answerHeld = (titles: readonly string[]) =>
+    held.splice(0).forEach((socket) => jsonAnswer(200, pageJson(titles))(socket, ''));
+
+  api.respond = jsonAnswer(200, pageJson(titlesOf('Popular', 1)));
+  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
+  try {
+    const { page, phone } = app;
+    const steps: Record<string, unknown> = {};
+    steps.start = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
+
+    // A first page that never comes: the spinner stays, and nothing is written.
+    api.respond = hold;
+    await pickCategory(page, 'upcoming');
+    await pause(1500);
+    steps.hung = {
+      spinner: await page.getByTestId('loading-indicator').count(),
+      lines: phone.logLines(),
+    };
+    api.respond = jsonAnswer(200, pageJson(titlesOf('Popular', 1)));
+    await pickCategory(page, 'popular');
+    steps.afterPick = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
+    answerHeld(titlesOf('Stale upcoming', 1));
+    await pause(500);
+    steps.afterLateAnswer = (await tileTitles(page)).slice(0, 3);
+
+    // A next page that never comes: more scroll ends ask nothing, a pick still works.
+    api.respond = hold;
+    await scrollList(page);
+    for (let i = 0; i < 5; i++) {
+      await scrollList(page, 0);
+      await scrollList(page);
+    }
+    api.respond = jsonAnswer(200, pageJson(titlesOf('Upcoming', 1)));
+    await pickCategory(page, 'upcoming');
+    steps.upcoming = await waitForFirstTitles(page, titlesOf('Upcoming', 1, 3));
+    api.respond = jsonAnswer(200, pageJson(titlesOf('Upcoming', 2)));
+    await scrollList(page);
+    steps.upcomingLength = await pollFor(
+      () => page.getByTestId('movie-list').evaluate((node) => node.scrollHeight),
+      (height) => height > 0.26 * 844 * 30,
+    ).then((height) => Math.round(height / (0.26 * 844)));
+    answerHeld(titlesOf('Stale popular', 2));
+    await pause(500);
+    steps.tilesAfterLateAnswer = (await tileTitles(page)).filter((t) => !t.startsWith('Upcoming'));
+    steps.lines = phone.logLines();
+    steps.requests = api.requests;
+
+    expect({ ...steps, ...findings(phone) }).toEqual({
+      start: titlesOf('Popular', 1, 3),
+      hung: { spinner: 1, lines: [] },
+      afterPick: titlesOf('Popular', 1, 3),
+      afterLateAnswer: titlesOf('Popular', 1, 3),
+      upcoming: titlesOf('Upcoming', 1, 3),
+      upcomingLength: 40,
+      tilesAfterLateAnswer: [],
+      lines: [],
+      requests: [
+        pageTarget('/movie/popular', 1),
+        pageTarget('/movie/upcoming', 1),
+        pageTarget('/movie/popular', 1),
+        pageTarget('/movie/popular', 2),
+        pageTarget('/movie/upcoming', 1),
+        pageTarget('/movie/upcoming', 2),
+      ],
+      ...clean,
+    });
+  } finally {
+    await app.close();
+    await api.close();
+  }
+});
