@@ -55,40 +55,42 @@ const cutAfter =
 const half = body.subarray(0, body.length >> 1);
 const requestFailure = { kind: 'requestError', detail: /\S/ } as const;
 
-const breaks: readonly AnswerCase[] = [
-  {
-    name: 'closed halfway through a body of known length',
-    respond: cutAfter(
-      Buffer.concat([Buffer.from(head(`content-length: ${body.length}\r\n`)), half]),
-      (s) => s.end(),
-    ),
-  },
-  {
-    name: 'reset halfway through a body of known length',
-    respond: cutAfter(
-      Buffer.concat([Buffer.from(head(`content-length: ${body.length}\r\n`)), half]),
-      (s) => s.resetAndDestroy(),
-    ),
-  },
-  {
-    name: 'closed after one chunk of a chunked body',
-    respond: cutAfter(
-      Buffer.concat([
-        Buffer.from(head('transfer-encoding: chunked\r\n')),
-        Buffer.from(`${half.length.toString(16)}\r\n`),
-        half,
-        Buffer.from('\r\n'),
-      ]),
-      (s) => s.end(),
-    ),
-  },
-  {
-    name: 'closed right after the head',
-    respond: cutAfter(head(`content-length: ${body.length}\r\n`), (s) => s.end()),
-  },
-  { name: 'closed before any byte', respond: (socket) => socket.end() },
-  { name: 'reset before any byte', respond: (socket) => socket.resetAndDestroy() },
-].map((c): AnswerCase => ({ ...c, outcome: requestFailure }));
+const breaks: readonly AnswerCase[] = (
+  [
+    {
+      name: 'closed halfway through a body of known length',
+      respond: cutAfter(
+        Buffer.concat([Buffer.from(head(`content-length: ${body.length}\r\n`)), half]),
+        (s) => s.end(),
+      ),
+    },
+    {
+      name: 'reset halfway through a body of known length',
+      respond: cutAfter(
+        Buffer.concat([Buffer.from(head(`content-length: ${body.length}\r\n`)), half]),
+        (s) => s.resetAndDestroy(),
+      ),
+    },
+    {
+      name: 'closed after one chunk of a chunked body',
+      respond: cutAfter(
+        Buffer.concat([
+          Buffer.from(head('transfer-encoding: chunked\r\n')),
+          Buffer.from(`${half.length.toString(16)}\r\n`),
+          half,
+          Buffer.from('\r\n'),
+        ]),
+        (s) => s.end(),
+      ),
+    },
+    {
+      name: 'closed right after the head',
+      respond: cutAfter(head(`content-length: ${body.length}\r\n`), (s) => s.end()),
+    },
+    { name: 'closed before any byte', respond: (socket) => socket.end() },
+    { name: 'reset before any byte', respond: (socket) => socket.resetAndDestroy() },
+  ] satisfies { name: string; respond: RawResponder }[]
+).map((c) => ({ ...c, outcome: requestFailure }));
 
 /** The browser takes a head cut short as a whole answer, untyped and empty: not a page. */
 const cutHead: AnswerCase = {
@@ -133,7 +135,8 @@ test('with no server listening the first page fails once, and a pick works once 
     const { page, phone } = app;
     await page.getByTestId('main-root').waitFor();
     const popularUrl = `${base}/movie/popular?${MASKED_QUERY}&page=1`;
-    const lines = await pollFor(phone.logLines, (seen) => seen.length >= 3);
+    // The first page's failure comes first; its lines are checked with the rest below.
+    await pollFor(phone.logLines, (seen) => seen.length >= 3);
     const spinner = await page.getByTestId('loading-indicator').count();
 
     api = await RawApi.start(port);
