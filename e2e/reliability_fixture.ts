@@ -11,6 +11,7 @@ import {
   type ApiHandler,
   newPhonePage,
   type PhonePage,
+  type SiteAddresses,
   startTestSite,
   type TestSite,
 } from './harness';
@@ -181,8 +182,10 @@ export interface OpenOptions {
   readonly apiBaseUrl?: string;
   /** The site's /api handler (posters and, without apiBaseUrl, the movie API). */
   readonly api?: ApiHandler;
-  /** Raw configuration bytes instead of the valid one built from the options. */
-  readonly config?: string | Buffer | null;
+  /** Raw configuration bytes (or a function of the site's addresses) instead of the valid one. */
+  readonly config?: string | Buffer | null | ((site: SiteAddresses) => string | Buffer);
+  /** Runs on the new page before it navigates, e.g. to install more init scripts. */
+  readonly beforeNavigation?: (page: Page) => Promise<void>;
 }
 
 /** Starts a site, opens a phone page recording unhandled rejections, and navigates to it. */
@@ -206,6 +209,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
       console.error(marker + (reason instanceof Error ? reason.message : String(reason)));
     });
   }, REJECTION_MARKER);
+  await options.beforeNavigation?.(phone.page);
   await phone.page.goto(site.url);
   return {
     site,
