@@ -34,8 +34,23 @@ function copyRuntimeAssets() {
   }
 }
 
+// Chromium (136+) then compiles every function of the bundle on the thread that streams it in,
+// instead of lazily on the main thread the first time each runs; without it, compiling the
+// code of the main screen and of the first tiles made up a third of building them.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function addCompileHint() {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(dir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) fs.writeFileSync(file, COMPILE_HINT + code);
+  }
+}
+
 try {
   exportWeb();
+  addCompileHint();
   copyRuntimeAssets();
   console.log(`web build ready in ${path.relative(process.cwd(), distDir) || '.'}`);
 } catch (error) {

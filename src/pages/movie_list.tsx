@@ -19,8 +19,11 @@ type Store = ReturnType<typeof useStore>;
 
 /** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
 const WINDOW_SIZE = 5;
-const INITIAL_NUM_TO_RENDER = 5;
-const MAX_TO_RENDER_PER_BATCH = 5;
+// The list's viewport is about 0.81 x H and an item 0.26 x H, so 4 items fill the first screen
+// at any window size; the rest of the window follows in later batches.
+const INITIAL_NUM_TO_RENDER = 4;
+// Small batches keep each task that builds tiles during a fling short.
+const MAX_TO_RENDER_PER_BATCH = 2;
 
 interface MovieListItemProps {
   readonly movie: Movie;
@@ -31,17 +34,18 @@ interface MovieListItemProps {
 
 const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
+  // The insets are margins of the pressable itself (flex items' margins never collapse), which
+  // spares every item a wrapping view.
   return (
-    <View style={{ paddingVertical: 0.01 * H }}>
-      <Pressable
-        testID="movie-tile"
-        accessibilityRole="button"
-        accessibilityLabel={movie.title}
-        onPress={onPress}
-      >
-        <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
-      </Pressable>
-    </View>
+    <Pressable
+      testID="movie-tile"
+      accessibilityRole="button"
+      accessibilityLabel={movie.title}
+      onPress={onPress}
+      style={{ marginVertical: 0.01 * H }}
+    >
+      <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
+    </Pressable>
   );
 });
 

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Movie } from '../model/movie';
+import { PosterImage } from './poster_image';
 
 export interface MovieTileProps {
   /** The tile's height in logical pixels. */
@@ -17,15 +17,7 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
   function _moviePosterWidget(posterURL: string | null) {
     return (
       <View style={{ height, width: 0.35 * width }}>
-        {posterURL === null ? null : (
-          <Image
-            source={{ uri: posterURL }}
-            contentFit="scale-down"
-            contentPosition="center"
-            style={StyleSheet.absoluteFill}
-            accessibilityIgnoresInvertColors
-          />
-        )}
+        {posterURL === null ? null : <PosterImage uri={posterURL} />}
       </View>
     );
   }
