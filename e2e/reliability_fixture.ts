@@ -284,13 +284,16 @@ export async function waitForFirstTitles(
 /**
  * Every title of the list, in order, read by scrolling it from top to bottom: the list renders
  * only a window of tiles, so each tile's index comes from its offset in the scrolled content.
+ * It stops 2 px short of the end, so that reading asks the app for no further page.
  */
+const SHORT_OF_END = 2;
+
 export async function allTitles(page: Page): Promise<string[]> {
   const list = page.getByTestId('movie-list');
   if ((await list.count()) === 0) return [];
   const byIndex = new Map<number, string>();
   const read = () =>
-    list.evaluate((node) => {
+    list.evaluate((node, short) => {
       const item = 0.26 * window.innerHeight;
       const top = node.getBoundingClientRect().top - node.scrollTop;
       return {
@@ -300,10 +303,10 @@ export async function allTitles(page: Page): Promise<string[]> {
           ),
           title: tile.getAttribute('aria-label') ?? '',
         })),
-        atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - 1,
+        atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - short - 1,
         step: node.clientHeight,
       };
-    });
+    }, SHORT_OF_END);
   await list.evaluate((node) => {
     node.scrollTop = 0;
   });
@@ -312,9 +315,16 @@ export async function allTitles(page: Page): Promise<string[]> {
     const seen = await read();
     for (const tile of seen.tiles) byIndex.set(tile.index, tile.title);
     if (seen.atEnd) break;
-    await list.evaluate((node, step) => {
-      node.scrollTop += step;
-    }, seen.step);
+    // No destructuring in page functions: the test transpiler would call a helper the page lacks.
+    await list.evaluate(
+      (node, arg) => {
+        node.scrollTop = Math.min(
+          node.scrollTop + arg.step,
+          node.scrollHeight - node.clientHeight - arg.short,
+        );
+      },
+      { step: seen.step, short: SHORT_OF_END },
+    );
   }
   const count = byIndex.size === 0 ? 0 : Math.max(...byIndex.keys()) + 1;
   return Array.from({ length: count }, (_, i) => byIndex.get(i) ?? '<missing>');
