@@ -122,22 +122,44 @@ async function settle(page, testId, quietMs = 1000) {
 }
 
 /**
- * Releases the held page 1 and returns the time from its response's end to the paint of the
- * first frame holding every row the list builds for it.
+ * Releases the held page 1 and times, from its response's end, the paint of the first frame
+ * holding its first screenful: every row that shows in the list's viewport once the list has
+ * settled. A virtualised list of 0.26 x H items never shows 20 on one screen, so that is what a
+ * user waits for; the frame holding every row the list builds (its window) is timed as well.
  */
-async function firstPageTime(page, site, testId) {
+async function firstPageTime(page, site, testId, listId) {
   await page.evaluate((id) => (window.__benchTrack = window.__benchProbe.trackCount(id)), testId);
   site.releaseFirstPage();
   const rows = await settle(page, testId);
-  const { changes, responseEnd } = await page.evaluate(() => {
-    window.__benchTrack.stop();
-    return {
-      changes: window.__benchTrack.changes,
-      responseEnd: window.__benchProbe.pageRequest('1').responseEnd,
-    };
-  });
+  const { changes, responseEnd, visible } = await page.evaluate(
+    ({ testId, listId }) => {
+      window.__benchTrack.stop();
+      const view = document.querySelector(`[data-testid="${listId}"]`).getBoundingClientRect();
+      const shown = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).filter(
+        (row) => {
+          const box = row.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom && box.height > 0;
+        },
+      );
+      return {
+        changes: window.__benchTrack.changes,
+        responseEnd: window.__benchProbe.pageRequest('1').responseEnd,
+        visible: shown.length,
+      };
+    },
+    { testId, listId },
+  );
+  // Rows are built from the first one on, so a count of `visible` holds every one on screen.
+  const screenful = changes.find((change) => change.count >= visible);
   const full = changes.find((change) => change.count === rows);
-  return { ms: full.paint - responseEnd, rows, changes, responseEnd };
+  return {
+    ms: screenful.paint - responseEnd,
+    visible,
+    rows,
+    allBuiltMs: full.paint - responseEnd,
+    changes,
+    responseEnd,
+  };
 }
 
 /** Scrolls the list to its very end and times until the first tile of `pageNumber` is painted. */
@@ -234,7 +256,7 @@ async function appRun(browser) {
       splashMount: window.__benchProbe.firstSeen['splash-logo'],
       mainPaint: window.__benchProbe.firstPainted['main-root'],
     }));
-    const first = await firstPageTime(page, site, 'movie-tile');
+    const first = await firstPageTime(page, site, 'movie-tile', 'movie-list');
     const heapAfterPage1 = await heapUsed(cdp);
 
     const appendMs = {};
@@ -253,6 +275,8 @@ async function appRun(browser) {
       splashToMainMs: startup.mainPaint - startup.splashMount - SPLASH_WAIT_MS,
       firstPageMs: first.ms,
       firstPageTiles: first.rows,
+      firstPageVisible: first.visible,
+      firstPageAllBuiltMs: first.allBuiltMs,
       firstPageChanges: first.changes,
       appendMs,
       appendSteps,
@@ -277,8 +301,14 @@ async function referenceRun(browser) {
     await page.goto(site.url);
     await page.getByTestId('reference-list').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const first = await firstPageTime(page, site, 'reference-row');
-    return { firstPageMs: first.ms, rows: first.rows, changes: first.changes, errors };
+    const first = await firstPageTime(page, site, 'reference-row', 'reference-list');
+    return {
+      firstPageMs: first.ms,
+      rows: first.rows,
+      visible: first.visible,
+      changes: first.changes,
+      errors,
+    };
   } finally {
     await context.close();
     await site.close();
@@ -297,8 +327,10 @@ function median(values) {
 function figures(bundleBytes, apps, refs) {
   const m = (pick) => median(apps.map(pick));
   const tiles = m((r) => r.firstPageTiles);
+  const visible = m((r) => r.firstPageVisible);
   const page1 = m((r) => r.firstPageMs);
   const reference = median(refs.map((r) => r.firstPageMs));
+  const referenceRows = median(refs.map((r) => r.visible));
   return [
     {
       figure: `JS bundle of the web export, gzip (zlib level ${GZIP_LEVEL})`,
@@ -308,11 +340,12 @@ function figures(bundleBytes, apps, refs) {
       met: bundleBytes / 1024 <= 200,
     },
     {
-      figure: `time from the page 1 response to its tiles painted (${tiles} built of 20)`,
+      figure: `time from the page 1 response to its first screenful painted (${visible} tiles on screen)`,
       value: page1,
       unit: 'ms',
       target: '≤ 100 ms',
       met: page1 <= 100,
+      note: `all ${tiles} tiles the list builds of 20: ${m((r) => r.firstPageAllBuiltMs).toFixed(0)} ms`,
     },
     {
       figure: `time to append page ${LAST_PAGE} ÷ time to append page 2`,
@@ -352,7 +385,7 @@ function figures(bundleBytes, apps, refs) {
       met: m((r) => r.splashToMainMs) <= 50,
     },
     {
-      figure: `time to paint the page 1 tiles ÷ time to paint a bare FlatList of 20 text rows`,
+      figure: `time to paint page 1's first screenful ÷ the same for a bare FlatList of 20 text rows (${referenceRows} on screen)`,
       value: m((r) => r.firstPageMs) / reference,
       unit: '',
       target: '≤ 2',

@@ -5,6 +5,7 @@ import { MainPage } from './pages/main_page';
 import { appStore } from './pages/main_page_providers';
 import { SplashPage } from './pages/splash_page';
 import { BuildErrorBoundary } from './platform/build_error_boundary';
+import { preloadFonts } from './platform/preload_fonts';
 import { runApp } from './platform/run_app';
 import { useDocumentTitle } from './platform/use_document_title';
 
@@ -32,6 +33,7 @@ function onInitializationComplete(): void {
 
 /** Entry point: shows the splash screen, which later hands over to the main root. */
 export function main(): void {
+  preloadFonts();
   runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
 }
 
