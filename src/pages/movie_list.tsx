@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
-  Pressable,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -13,6 +12,7 @@ import type { Movie } from '../model/movie';
 import { isAtEnd, type ScrollMetrics } from '../platform/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
+import { TileButton } from '../widgets/tile_button';
 import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
 
 type Store = ReturnType<typeof useStore>;
@@ -34,18 +34,17 @@ interface MovieListItemProps {
 
 const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
-  // The insets are margins of the pressable itself (flex items' margins never collapse), which
+  // The insets are margins of the tile's button itself (flex items' margins never collapse), which
   // spares every item a wrapping view.
   return (
-    <Pressable
+    <TileButton
       testID="movie-tile"
-      accessibilityRole="button"
-      accessibilityLabel={movie.title}
+      label={movie.title}
       onPress={onPress}
       style={{ marginVertical: 0.01 * H }}
     >
       <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
-    </Pressable>
+    </TileButton>
   );
 });
 
