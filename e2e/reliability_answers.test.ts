@@ -40,6 +40,7 @@ test(`every bad answer ends in its own lines and a usable list (E2E_SEED=${seed}
     name: c.name,
     respond: rawAnswer(c.answer),
     outcome: c.outcome,
+    browserMayRetry: c.answer.status === 421,
   }));
   api.respond = jsonAnswer(200, pageJson(['Start 1']));
   const app = await openApp(browser, { apiBaseUrl: api.baseUrl });

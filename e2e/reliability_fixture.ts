@@ -369,6 +369,16 @@ export interface AnswerCase {
   readonly name: string;
   readonly respond: RawResponder;
   readonly outcome: Outcome;
+  /**
+   * The browser itself may send the request once more: Chromium retries a 421 (Misdirected
+   * Request) on a fresh connection before the app sees the answer.
+   */
+  readonly browserMayRetry?: boolean;
+}
+
+/** Drops a browser's own repeat of the first request, so only the app's requests are compared. */
+function withoutBrowserRetry(requests: readonly string[]): string[] {
+  return requests.filter((target, i) => i !== 1 || target !== requests[0]);
 }
 
 /**
@@ -418,7 +428,9 @@ export async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
       lines: caseLines,
       recovered,
       linesAfterRecovery: lines().slice(caseLines.length),
-      requests: api.requests.slice(requestStart),
+      requests: c.browserMayRetry
+        ? withoutBrowserRetry(api.requests.slice(requestStart))
+        : api.requests.slice(requestStart),
     },
     expected: {
       name: c.name,
