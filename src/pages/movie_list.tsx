@@ -4,8 +4,11 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
+  StyleSheet,
   useWindowDimensions,
+  type StyleProp,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { Movie } from '../model/movie';
@@ -29,20 +32,22 @@ interface MovieListItemProps {
   readonly movie: Movie;
   readonly H: number;
   readonly W: number;
+  readonly insets: StyleProp<ViewStyle>;
   readonly onSelect: (movie: Movie) => void;
 }
 
-const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
+const MovieListItem = memo(function MovieListItem({
+  movie,
+  H,
+  W,
+  insets,
+  onSelect,
+}: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
   // The insets are margins of the tile's button itself (flex items' margins never collapse), which
   // spares every item a wrapping view.
   return (
-    <TileButton
-      testID="movie-tile"
-      label={movie.title}
-      onPress={onPress}
-      style={{ marginVertical: 0.01 * H }}
-    >
+    <TileButton testID="movie-tile" label={movie.title} onPress={onPress} style={insets}>
       <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
     </TileButton>
   );
@@ -69,9 +74,11 @@ function MovieList({ store, movies, H }: MovieListProps) {
   );
   const scrollEnd = useScrollEndSignal(onRest);
 
+  // A static style, compiled once, rather than an inline one processed again for each tile.
+  const insets = useMemo(() => StyleSheet.create({ item: { marginVertical: 0.01 * H } }).item, [H]);
   const renderItem = useCallback<ListRenderItem<Movie>>(
-    ({ item }) => <MovieListItem movie={item} H={H} W={W} onSelect={onSelect} />,
-    [H, W, onSelect],
+    ({ item }) => <MovieListItem movie={item} H={H} W={W} insets={insets} onSelect={onSelect} />,
+    [H, W, insets, onSelect],
   );
 
   // Every item is exactly as high as its tile plus the two insets.

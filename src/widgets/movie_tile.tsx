@@ -14,9 +14,11 @@ export interface MovieTileProps {
 
 /** One movie of the list: the poster at the left, its texts at the right. */
 function MovieTileView({ height, width, movie }: MovieTileProps) {
+  const sized = sizedStyles(height, width);
+
   function _moviePosterWidget(posterURL: string | null) {
     return (
-      <View style={{ height, width: 0.35 * width }}>
+      <View style={sized.poster}>
         {posterURL === null ? null : <PosterImage uri={posterURL} />}
       </View>
     );
@@ -24,23 +26,19 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
 
   function _movieInfoWidget() {
     return (
-      <View style={{ height, width: 0.66 * width }}>
+      <View style={sized.info}>
         <View style={styles.headline}>
-          <Text style={[styles.title, styles.large]} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {movie.title}
           </Text>
-          <Text style={[styles.vote, styles.large]} numberOfLines={1}>
+          <Text style={styles.vote} numberOfLines={1}>
             {movie.voteAverage.toFixed(1)}
           </Text>
         </View>
-        <Text style={[styles.small, { marginTop: 0.02 * height }]}>
+        <Text style={sized.facts}>
           {`${movie.originalLanguage.toUpperCase()} | R: ${movie.adult} | ${movie.releaseDate}`}
         </Text>
-        <Text
-          style={[styles.small, styles.overview, { marginTop: 0.07 * height }]}
-          numberOfLines={6}
-          ellipsizeMode="tail"
-        >
+        <Text style={sized.overview} numberOfLines={6} ellipsizeMode="tail">
           {movie.overview}
         </Text>
       </View>
@@ -48,7 +46,7 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
   }
 
   return (
-    <View style={[styles.row, { height }]}>
+    <View style={sized.row}>
       {_moviePosterWidget(movie.posterURL())}
       {_movieInfoWidget()}
     </View>
@@ -58,16 +56,42 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
 /** Tiles already on screen are not redrawn when a page is appended: same movie, same sizes. */
 export const MovieTile = memo(MovieTileView);
 
+const large = { color: 'white', fontSize: 22 } as const;
+const small = { color: 'white', fontSize: 12 } as const;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
   headline: { flexDirection: 'row', alignItems: 'flex-start' },
-  large: { color: 'white', fontSize: 22 },
-  title: { flexShrink: 1, flexGrow: 1, fontWeight: '400' },
-  vote: { flexShrink: 0 },
-  small: { color: 'white', fontSize: 12 },
-  overview: { color: 'rgba(255, 255, 255, 0.7)' },
+  title: { ...large, flexShrink: 1, flexGrow: 1, fontWeight: '400' },
+  vote: { ...large, flexShrink: 0 },
 });
+
+const sizedCache = new Map<string, ReturnType<typeof createSizedStyles>>();
+
+function createSizedStyles(height: number, width: number) {
+  return StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'flex-start',
+      height,
+    },
+    poster: { height, width: 0.35 * width },
+    info: { height, width: 0.66 * width },
+    facts: { ...small, marginTop: 0.02 * height },
+    overview: { ...small, color: 'rgba(255, 255, 255, 0.7)', marginTop: 0.07 * height },
+  });
+}
+
+/**
+ * Every tile of a list has the same sizes, so their styles are made once per size: static styles
+ * are compiled once, whereas inline ones are processed again for each element of each tile.
+ */
+function sizedStyles(height: number, width: number) {
+  const key = `${height}x${width}`;
+  let sized = sizedCache.get(key);
+  if (sized === undefined) {
+    sized = createSizedStyles(height, width);
+    sizedCache.set(key, sized);
+  }
+  return sized;
+}
