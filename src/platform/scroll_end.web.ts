@@ -28,20 +28,6 @@ function supportsScrollEnd(node: HTMLElement): boolean {
   return 'onscrollend' in node;
 }
 
-interface WheelPatchedList {
-  readonly _listRef?: { readonly teardownWebWheelHandler?: () => void } | null;
-}
-
-/**
- * react-native-web's list listens to every wheel event, non-passively, only to emulate
- * scrolling of inverted lists; for a list that is not inverted it merely reads scrollTop and scrollHeight,
- * forcing a style and layout pass of freshly built tiles on each wheel event and holding the
- * scroll until the main thread is free. Dropping it changes nothing else.
- */
-function dropWheelHandler(list: ScrollableHandle): void {
-  (list as WheelPatchedList)._listRef?.teardownWebWheelHandler?.();
-}
-
 /**
  * Calls `onRest` once each time the list's scroll container comes to rest: on its `scrollend`
  * event where the browser has one, else after the last scroll event and a short quiet time.
@@ -79,7 +65,6 @@ export function useScrollEndSignal(onRest: (m: ScrollMetrics) => void): ScrollEn
     (list: ScrollableHandle | null) => {
       detach.current?.();
       detach.current = null;
-      if (list !== null) dropWheelHandler(list);
       const node = list?.getScrollableNode();
       if (isScrollContainer(node)) detach.current = attach(node);
     },
