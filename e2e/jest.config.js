@@ -12,6 +12,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.js',
+  setupFilesAfterEnv: ['<rootDir>/e2e/retry_setup.ts'],
   testTimeout: 90_000,
   slowTestThreshold: 30,
 };
