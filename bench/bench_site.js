@@ -6,25 +6,14 @@
  * Page 1 can be held back until `releaseFirstPage()`, so that it lands on an idle page.
  */
 const { Buffer } = require('node:buffer');
-const fs = require('node:fs');
 const http = require('node:http');
-const path = require('node:path');
 
 const { encodePng } = require('../scripts/catalogue/png');
+const { sendFileFrom } = require('../server/static_files');
 
 const PAGE_SIZE = 20;
 const PAGES = 60;
 const API_KEY = 'bench-key';
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
 
 /** A small deterministic generator, so every run sees the same catalogue. */
 function random(seed) {
@@ -118,20 +107,12 @@ function popularPage(page) {
   return { page, results, total_pages: PAGES, total_results: PAGES * PAGE_SIZE };
 }
 
-function serveFile(res, distDir, pathname) {
-  const file = path.normalize(path.join(distDir, pathname === '/' ? 'index.html' : pathname));
-  if (
-    !file.startsWith(distDir + path.sep) ||
-    !fs.existsSync(file) ||
-    fs.statSync(file).isDirectory()
-  ) {
+async function serveFile(req, res, distDir, rawPath) {
+  const status = await sendFileFrom(req, res, distDir, rawPath, { cacheControl: 'no-store' });
+  if (status !== 200) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('not found');
-    return;
   }
-  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-  fs.createReadStream(file).pipe(res);
 }
 
 /**
@@ -171,7 +152,7 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
         BASE_IMAGE_API_URL: `${url}/api/images`,
       });
     } else {
-      serveFile(res, distDir, pathname);
+      void serveFile(req, res, distDir, target.pathname);
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

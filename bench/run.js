@@ -16,6 +16,7 @@ const { chromium } = require('playwright-core');
 
 const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { installProbe } = require('./page_probe');
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium');
 
 const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(__dirname, 'results');
@@ -71,22 +72,6 @@ function bundleGzipBytes() {
 
 // ---------------------------------------------------------------------------------------------
 // Browser
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
-}
 
 async function newThrottledPage(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -420,7 +405,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   const apps = [];
   const refs = [];

@@ -19,6 +19,9 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { sendFileFrom } from '../server/static_files';
+
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
 const artifactsDir = path.join(__dirname, 'artifacts');
@@ -52,19 +55,6 @@ export interface TestSite extends SiteAddresses {
   close(): Promise<void>;
 }
 
-const contentTypes: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
-
 /** Sends a JSON answer; handy inside `api` handlers. */
 export function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'content-type': 'application/json' });
@@ -81,20 +71,17 @@ export function defaultConfig({ apiBaseUrl, imageBaseUrl }: SiteAddresses): stri
 
 const notFoundApi: ApiHandler = (_req, res) => sendJson(res, 404, { status_message: 'not found' });
 
-function serveFile(res: http.ServerResponse, pathname: string): void {
-  const file = path.normalize(path.join(distDir, pathname === '/' ? 'index.html' : pathname));
-  if (
-    !file.startsWith(distDir + path.sep) ||
-    !fs.existsSync(file) ||
-    fs.statSync(file).isDirectory()
-  ) {
+/** A file of the web export; anything else under the site is a plain 404. */
+async function serveFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  rawPath: string,
+): Promise<void> {
+  const status = await sendFileFrom(req, res, distDir, rawPath, { cacheControl: 'no-store' });
+  if (status !== 200) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('not found');
-    return;
   }
-  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
-  fs.createReadStream(file).pipe(res);
 }
 
 export async function startTestSite(options: TestSiteOptions = {}): Promise<TestSite> {
@@ -104,7 +91,8 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
 
   const server = http.createServer((req, res) => {
     const target = req.url ?? '/';
-    const pathname = decodeURIComponent(new URL(target, 'http://site').pathname);
+    const rawPath = new URL(target, 'http://site').pathname;
+    const pathname = decodeURIComponent(rawPath);
     if (pathname === '/api' || pathname.startsWith('/api/')) {
       requests.push(target);
       api(req, res);
@@ -117,7 +105,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
         res.end(config);
       }
     } else {
-      serveFile(res, pathname);
+      void serveFile(req, res, rawPath);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -139,35 +127,11 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
   };
 }
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
-}
-
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -9,7 +9,7 @@ const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const path = require('node:path');
 const { loadCatalogue } = require('./catalogue');
-const { findFile, resolveInside, sendFile } = require('./static_files');
+const { sendFileFrom } = require('./static_files');
 const { requestLine } = require('./request_log');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
@@ -91,26 +91,17 @@ function answerApi(catalogue, apiKey, route, query, res) {
 }
 
 /**
- * Serves a file under root. With fallback, a path that names no file and has no extension
- * gets root's index.html, so client-side routes load the app.
+ * Serves a file under root, or answers the error in JSON like the API does.
  * @param {IncomingMessage} req
  * @param {ServerResponse} res
  * @param {string} root
  * @param {string} rawPath
  * @param {{ cacheControl: string, fallback: boolean }} options
  */
-async function answerFile(req, res, root, rawPath, { cacheControl, fallback }) {
-  const file = resolveInside(root, rawPath);
-  if (file === null) {
-    sendError(res, 403, 'Forbidden.');
-    return;
-  }
-  let found = await findFile(file);
-  if (!found && fallback && path.extname(file) === '') {
-    found = await findFile(path.join(root, 'index.html'));
-  }
-  if (found) sendFile(req, res, found, cacheControl);
-  else sendError(res, 404, 'The resource you asked for does not exist.');
+async function answerFile(req, res, root, rawPath, options) {
+  const status = await sendFileFrom(req, res, root, rawPath, options);
+  if (status === 403) sendError(res, 403, 'Forbidden.');
+  else if (status === 404) sendError(res, 404, 'The resource you asked for does not exist.');
 }
 
 /** @param {IncomingMessage} req @param {ServerResponse} res */

@@ -92,4 +92,28 @@ function sendFile(req, res, found, cacheControl) {
     .pipe(res);
 }
 
-module.exports = { contentTypeFor, resolveInside, findFile, sendFile };
+/**
+ * Sends the file under root that a raw URL path names; a directory gives its index.html, and
+ * with `fallback` an extension-less path that names nothing gives root's index.html (client
+ * routes). When nothing is sent it resolves to the status to answer instead: 403 for a path
+ * leading outside root, 404 for one that names no file.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} root
+ * @param {string} rawPath
+ * @param {{ cacheControl: string, fallback?: boolean }} options
+ * @returns {Promise<200 | 403 | 404>}
+ */
+async function sendFileFrom(req, res, root, rawPath, { cacheControl, fallback = false }) {
+  const file = resolveInside(root, rawPath);
+  if (file === null) return 403;
+  let found = await findFile(file);
+  if (!found && fallback && path.extname(file) === '') {
+    found = await findFile(path.join(root, 'index.html'));
+  }
+  if (!found) return 404;
+  sendFile(req, res, found, cacheControl);
+  return 200;
+}
+
+module.exports = { contentTypeFor, resolveInside, findFile, sendFile, sendFileFrom };
