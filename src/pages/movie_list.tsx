@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { Movie } from '../model/movie';
+import { renderListScrollView } from '../platform/list_scroll_view';
 import { isAtEnd, type ScrollMetrics } from '../platform/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
@@ -117,6 +118,7 @@ function MovieList({ store, movies, H }: MovieListProps) {
       initialNumToRender={INITIAL_NUM_TO_RENDER}
       maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
       removeClippedSubviews
+      renderScrollComponent={renderListScrollView}
       {...scrollEnd}
     />
   );

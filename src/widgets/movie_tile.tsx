@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Movie } from '../model/movie';
+import { factsText, voteText } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 
 export interface MovieTileProps {
@@ -32,12 +33,10 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
             {movie.title}
           </Text>
           <Text style={styles.vote} numberOfLines={1}>
-            {movie.voteAverage.toFixed(1)}
+            {voteText(movie)}
           </Text>
         </View>
-        <Text style={sized.facts}>
-          {`${movie.originalLanguage.toUpperCase()} | R: ${movie.adult} | ${movie.releaseDate}`}
-        </Text>
+        <Text style={sized.facts}>{factsText(movie)}</Text>
         <Text style={sized.overview} numberOfLines={6} ellipsizeMode="tail">
           {movie.overview}
         </Text>

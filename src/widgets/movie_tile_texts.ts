@@ -1,0 +1,11 @@
+import type { Movie } from '../model/movie';
+
+/** The vote as the tile shows it: one decimal. */
+export function voteText(movie: Movie): string {
+  return movie.voteAverage.toFixed(1);
+}
+
+/** The tile's facts line: language, adult flag and release date. */
+export function factsText(movie: Movie): string {
+  return `${movie.originalLanguage.toUpperCase()} | R: ${movie.adult} | ${movie.releaseDate}`;
+}
