@@ -130,7 +130,9 @@ test('while page 1 is held back the spinner and credit show; then the tiles lie 
         loading,
         offByMoreThan1px,
         firstTitles: (await tileTitles(page)).slice(0, 3),
-        firstTileTexts: await tiles.nth(0).evaluate((tile) => tile.innerText.split('\n')),
+        firstTileTexts: await tiles
+          .nth(0)
+          .evaluate((tile) => (tile as HTMLElement).innerText.split('\n')),
         credit: await creditShown(page),
         requests: movieRequests(site.requests),
         pageErrors,

@@ -1,0 +1,95 @@
+/**
+ * The web tile's style sheet: react-native-web's defaults for a view and a text, the tile's own
+ * fixed styles, and one small set of sized rules for each tile size met. Rules are inserted once,
+ * so mounting a tile only sets class names.
+ */
+
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+// Later rules win over earlier ones of the same specificity, so the defaults come first.
+const STATIC_RULES = [
+  `.mt-view { align-content: flex-start; align-items: stretch; border: 0 solid black;
+    box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column;
+    flex-shrink: 0; list-style: none; margin: 0; min-height: 0; min-width: 0; padding: 0;
+    position: relative; z-index: 0; }`,
+  `.mt-text { border: 0 solid black; box-sizing: border-box; color: white; display: inline;
+    font-family: ${SYSTEM_FONT}; list-style: none; margin: 0; padding: 0; position: relative;
+    text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }`,
+  `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
+  `.mt-headline { flex-direction: row; align-items: flex-start; }`,
+  `.mt-one-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+    overflow-wrap: normal; font-size: 22px; }`,
+  `.mt-title { flex-shrink: 1; flex-grow: 1; }`,
+  `.mt-vote { flex-shrink: 0; }`,
+  `.mt-small { font-size: 12px; }`,
+  // Six lines at most, the last cut with an ellipsis.
+  `.mt-overview { color: rgba(255, 255, 255, 0.7); display: -webkit-box; max-width: 100%;
+    overflow: clip; text-overflow: ellipsis; -webkit-box-orient: vertical;
+    -webkit-line-clamp: 6; }`,
+];
+
+export interface TileClassNames {
+  readonly row: string;
+  readonly poster: string;
+  readonly info: string;
+  readonly headline: string;
+  readonly title: string;
+  readonly vote: string;
+  readonly facts: string;
+  readonly overview: string;
+}
+
+let sheet: CSSStyleSheet | null = null;
+const bySize = new Map<string, TileClassNames>();
+
+function tileSheet(): CSSStyleSheet {
+  if (sheet === null) {
+    const element = document.createElement('style');
+    element.setAttribute('data-sheet', 'movie-tile');
+    document.head.appendChild(element);
+    sheet = element.sheet as CSSStyleSheet;
+    for (const rule of STATIC_RULES) sheet.insertRule(rule, sheet.cssRules.length);
+  }
+  return sheet;
+}
+
+function px(value: number): string {
+  return `${value}px`;
+}
+
+function createClassNames(height: number, width: number): TileClassNames {
+  const target = tileSheet();
+  const size = `mt-s${bySize.size}`;
+  const sized: Record<string, string> = {
+    row: `height: ${px(height)}; content-visibility: auto; contain-intrinsic-size: auto ${px(width)} ${px(height)};`,
+    poster: `height: ${px(height)}; width: ${px(0.35 * width)};`,
+    info: `height: ${px(height)}; width: ${px(0.66 * width)};`,
+    facts: `margin-top: ${px(0.02 * height)};`,
+    overview: `margin-top: ${px(0.07 * height)};`,
+  };
+  for (const [part, declarations] of Object.entries(sized)) {
+    target.insertRule(`.${size}-${part} { ${declarations} }`, target.cssRules.length);
+  }
+  return {
+    row: `mt-view mt-row ${size}-row`,
+    poster: `mt-view ${size}-poster`,
+    info: `mt-view ${size}-info`,
+    headline: 'mt-view mt-headline',
+    title: 'mt-text mt-one-line mt-title',
+    vote: 'mt-text mt-one-line mt-vote',
+    facts: `mt-text mt-small ${size}-facts`,
+    overview: `mt-text mt-small mt-overview ${size}-overview`,
+  };
+}
+
+/** The class names of a tile of this size; its sized rules are inserted the first time. */
+export function tileClassNames(height: number, width: number): TileClassNames {
+  const key = `${height}x${width}`;
+  let names = bySize.get(key);
+  if (names === undefined) {
+    names = createClassNames(height, width);
+    bySize.set(key, names);
+  }
+  return names;
+}
