@@ -357,12 +357,38 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
     await page.screenshot({ path: artifactPath('main-screen-catalogue.png') });
     if (file) await page.screenshot({ path: file });
 
+    // The catalogue's overviews run long: each stops at six lines, and a title at one.
+    const texts = await tiles.evaluateAll((nodes) =>
+      nodes.map((tile) => {
+        // Title, vote, facts line, overview.
+        const parts = Array.from(tile.querySelectorAll<HTMLElement>('[dir="auto"]'));
+        const height = (i: number) => parts[i]?.getBoundingClientRect().height ?? NaN;
+        const overview = parts[3];
+        return {
+          titleLines: height(0) / height(1),
+          overviewLines: height(3) / height(2),
+          overviewCut: overview !== undefined && overview.scrollHeight > overview.clientHeight,
+        };
+      }),
+    );
+
     expect({
-      tiles: (await tiles.count()) > 0,
+      tiles: texts.length > 0,
+      titlesOnOneLine: texts.every((t) => t.titleLines === 1),
+      overviewsWithinSixLines: texts.every((t) => t.overviewLines <= 6.01),
+      someOverviewCut: texts.some((t) => t.overviewCut),
       backdrop: (await backdrop(page))?.filter,
       credit: await creditShown(page),
       pageErrors,
-    }).toEqual({ tiles: true, backdrop: 'blur(15px)', credit: true, pageErrors: [] });
+    }).toEqual({
+      tiles: true,
+      titlesOnOneLine: true,
+      overviewsWithinSixLines: true,
+      someOverviewCut: true,
+      backdrop: 'blur(15px)',
+      credit: true,
+      pageErrors: [],
+    });
   } finally {
     await page.context().close();
     await site.close();

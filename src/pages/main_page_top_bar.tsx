@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue, useStore } from 'jotai';
+import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CategorySelector } from '../widgets/category_selector';
@@ -35,8 +36,11 @@ export function _searchFieldWidget(store: Store, W: number, H: number, controlle
   );
 }
 
+// The selector watches only the category, so a new page of movies does not redraw it.
+const searchCategoryValue = atom((get) => get(mainPageDataControllerProvider).searchCategory);
+
 function CategorySelection({ store }: { readonly store: Store }) {
-  const { searchCategory } = useAtomValue(mainPageDataControllerProvider, { store });
+  const searchCategory = useAtomValue(searchCategoryValue, { store });
   return (
     <CategorySelector
       value={searchCategory}
@@ -52,13 +56,25 @@ export function _categorySelectionWidget(store: Store) {
 
 /** The bar at the head of the column: search field, then category selector. */
 export function _topBarWidget(store: Store, H: number, W: number, controller: TextController) {
+  return <TopBar store={store} H={H} W={W} controller={controller} />;
+}
+
+interface TopBarProps {
+  readonly store: Store;
+  readonly H: number;
+  readonly W: number;
+  readonly controller: TextController;
+}
+
+// Nothing the bar shows comes from the screen's state, so a new state does not redraw it.
+const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
   return (
     <View style={[styles.bar, { height: 0.08 * H }]}>
       {_searchFieldWidget(store, W, H, controller)}
       {_categorySelectionWidget(store)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

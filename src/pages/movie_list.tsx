@@ -4,14 +4,12 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
-  StyleSheet,
   useWindowDimensions,
-  type StyleProp,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import type { Movie } from '../model/movie';
+import { ListCell } from '../platform/list_cell';
 import { renderListScrollView } from '../platform/list_scroll_view';
 import { isAtEnd, type ScrollMetrics } from '../platform/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
@@ -33,22 +31,15 @@ interface MovieListItemProps {
   readonly movie: Movie;
   readonly H: number;
   readonly W: number;
-  readonly insets: StyleProp<ViewStyle>;
   readonly onSelect: (movie: Movie) => void;
 }
 
-const MovieListItem = memo(function MovieListItem({
-  movie,
-  H,
-  W,
-  insets,
-  onSelect,
-}: MovieListItemProps) {
+const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
   // The insets are margins of the tile's button itself (flex items' margins never collapse), which
   // spares every item a wrapping view.
   return (
-    <TileButton testID="movie-tile" label={movie.title} onPress={onPress} style={insets}>
+    <TileButton testID="movie-tile" label={movie.title} onPress={onPress} inset={0.01 * H}>
       <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
     </TileButton>
   );
@@ -75,11 +66,9 @@ function MovieList({ store, movies, H }: MovieListProps) {
   );
   const scrollEnd = useScrollEndSignal(onRest);
 
-  // A static style, compiled once, rather than an inline one processed again for each tile.
-  const insets = useMemo(() => StyleSheet.create({ item: { marginVertical: 0.01 * H } }).item, [H]);
   const renderItem = useCallback<ListRenderItem<Movie>>(
-    ({ item }) => <MovieListItem movie={item} H={H} W={W} insets={insets} onSelect={onSelect} />,
-    [H, W, insets, onSelect],
+    ({ item }) => <MovieListItem movie={item} H={H} W={W} onSelect={onSelect} />,
+    [H, W, onSelect],
   );
 
   // Every item is exactly as high as its tile plus the two insets.
@@ -119,6 +108,7 @@ function MovieList({ store, movies, H }: MovieListProps) {
       maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
       removeClippedSubviews
       renderScrollComponent={renderListScrollView}
+      CellRendererComponent={ListCell}
       {...scrollEnd}
     />
   );

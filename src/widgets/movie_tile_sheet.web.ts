@@ -1,7 +1,9 @@
+import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
+
 /**
- * The web tile's style sheet: react-native-web's defaults for a view and a text, the tile's own
- * fixed styles, and one small set of sized rules for each tile size met. Rules are inserted once,
- * so mounting a tile only sets class names.
+ * The web tile's styles: react-native-web's defaults for a text, the tile's own fixed styles, and
+ * one small set of sized rules for each tile size met. Rules are inserted once, so mounting a tile
+ * only sets class names.
  */
 
 const SYSTEM_FONT =
@@ -9,10 +11,6 @@ const SYSTEM_FONT =
 
 // Later rules win over earlier ones of the same specificity, so the defaults come first.
 const STATIC_RULES = [
-  `.mt-view { align-content: flex-start; align-items: stretch; border: 0 solid black;
-    box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column;
-    flex-shrink: 0; list-style: none; margin: 0; min-height: 0; min-width: 0; padding: 0;
-    position: relative; z-index: 0; }`,
   `.mt-text { border: 0 solid black; box-sizing: border-box; color: white; display: inline;
     font-family: ${SYSTEM_FONT}; list-style: none; margin: 0; padding: 0; position: relative;
     text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }`,
@@ -40,26 +38,18 @@ export interface TileClassNames {
   readonly overview: string;
 }
 
-let sheet: CSSStyleSheet | null = null;
+let staticRulesInserted = false;
 const bySize = new Map<string, TileClassNames>();
-
-function tileSheet(): CSSStyleSheet {
-  if (sheet === null) {
-    const element = document.createElement('style');
-    element.setAttribute('data-sheet', 'movie-tile');
-    document.head.appendChild(element);
-    sheet = element.sheet as CSSStyleSheet;
-    for (const rule of STATIC_RULES) sheet.insertRule(rule, sheet.cssRules.length);
-  }
-  return sheet;
-}
 
 function px(value: number): string {
   return `${value}px`;
 }
 
 function createClassNames(height: number, width: number): TileClassNames {
-  const target = tileSheet();
+  if (!staticRulesInserted) {
+    insertRules(STATIC_RULES);
+    staticRulesInserted = true;
+  }
   const size = `mt-s${bySize.size}`;
   const sized: Record<string, string> = {
     row: `height: ${px(height)}; content-visibility: auto; contain-intrinsic-size: auto ${px(width)} ${px(height)};`,
@@ -68,14 +58,14 @@ function createClassNames(height: number, width: number): TileClassNames {
     facts: `margin-top: ${px(0.02 * height)};`,
     overview: `margin-top: ${px(0.07 * height)};`,
   };
-  for (const [part, declarations] of Object.entries(sized)) {
-    target.insertRule(`.${size}-${part} { ${declarations} }`, target.cssRules.length);
-  }
+  insertRules(
+    Object.entries(sized).map(([part, declarations]) => `.${size}-${part} { ${declarations} }`),
+  );
   return {
-    row: `mt-view mt-row ${size}-row`,
-    poster: `mt-view ${size}-poster`,
-    info: `mt-view ${size}-info`,
-    headline: 'mt-view mt-headline',
+    row: `${PLAIN_VIEW} mt-row ${size}-row`,
+    poster: `${PLAIN_VIEW} ${size}-poster`,
+    info: `${PLAIN_VIEW} ${size}-info`,
+    headline: `${PLAIN_VIEW} mt-headline`,
     title: 'mt-text mt-one-line mt-title',
     vote: 'mt-text mt-one-line mt-vote',
     facts: `mt-text mt-small ${size}-facts`,

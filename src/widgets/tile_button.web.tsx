@@ -1,24 +1,23 @@
-import { View } from 'react-native';
-
+import { PLAIN_VIEW, plainSheet } from '../platform/plain_view.web';
 import type { TileButtonProps } from './tile_button';
 
 /**
- * react-native-web draws a view of role "button" as a <button>, which brings focus and
- * Enter/Space activation itself; a click handler is all it needs. Pressable's hover, focus and
- * responder machinery took a large share of mounting each tile, and a fling mounts a screenful
- * at once.
+ * A plain <button>, styled as a view: it brings focus and Enter/Space activation itself, so a
+ * click handler is all it needs. Pressable's hover, focus and responder machinery, and then
+ * react-native-web's building of the view, took a large share of mounting each tile.
  */
-export function TileButton({ testID, label, onPress, style, children }: TileButtonProps) {
+export function TileButton({ testID, label, onPress, inset, children }: TileButtonProps) {
+  plainSheet();
   return (
-    <View
-      testID={testID}
-      role="button"
+    <button
+      type="button"
+      className={PLAIN_VIEW}
+      data-testid={testID}
       aria-label={label}
-      // A web-only prop of react-native-web's View.
-      {...({ onClick: onPress } as object)}
-      style={style}
+      onClick={onPress}
+      style={{ marginTop: inset, marginBottom: inset }}
     >
       {children}
-    </View>
+    </button>
   );
 }
