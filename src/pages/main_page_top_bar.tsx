@@ -66,7 +66,8 @@ interface TopBarProps {
   readonly controller: TextController;
 }
 
-// Nothing the bar shows comes from the screen's state, so a new state does not redraw it.
+// The bar's props never change with the screen's state (the selector watches the category
+// itself), so a new page of movies does not redraw the bar.
 const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
   return (
     <View style={[styles.bar, { height: 0.08 * H }]}>
