@@ -1,7 +1,7 @@
 import type { FocusEventHandler } from 'react';
 
 import type { ListCellProps } from './list_cell';
-import { PLAIN_VIEW, plainSheet } from './plain_view.web';
+import { PLAIN_VIEW } from './plain_view.web';
 
 /**
  * The list's item container on the web: a plain element where react-native-web would build a
@@ -10,7 +10,6 @@ import { PLAIN_VIEW, plainSheet } from './plain_view.web';
  * keeps a focused item mounted.
  */
 export function ListCell({ children, onFocusCapture }: ListCellProps) {
-  plainSheet();
   // The list's handler only notes which cell holds the focus; it never reads the event.
   const onFocus = onFocusCapture as FocusEventHandler<HTMLDivElement> | undefined;
   return (

@@ -1,7 +1,8 @@
 /**
  * Plain elements that look and lay out exactly like react-native-web's views, for the few hot
  * spots (list cells and tiles) where building each element through react-native-web costs too
- * much. The rules live in one style sheet, inserted on first use.
+ * much. The rules live in one style sheet, inserted when the bundle loads, as react-native-web
+ * inserts its own, so that no list pays for it.
  */
 
 // react-native-web's own defaults for a view.
@@ -13,22 +14,18 @@ const VIEW_RULE = `.rnw-plain-view { align-content: flex-start; align-items: str
 /** The class that gives an element a view's defaults. */
 export const PLAIN_VIEW = 'rnw-plain-view';
 
-let sheet: CSSStyleSheet | null = null;
-
-/** The shared sheet; later insertions win over earlier ones of the same specificity. */
-export function plainSheet(): CSSStyleSheet {
-  if (sheet === null) {
-    const element = document.createElement('style');
-    element.setAttribute('data-sheet', 'plain-view');
-    document.head.appendChild(element);
-    sheet = element.sheet as CSSStyleSheet;
-    sheet.insertRule(VIEW_RULE, 0);
-  }
-  return sheet;
+function createSheet(): CSSStyleSheet {
+  const element = document.createElement('style');
+  element.setAttribute('data-sheet', 'plain-view');
+  document.head.appendChild(element);
+  const created = element.sheet as CSSStyleSheet;
+  created.insertRule(VIEW_RULE, 0);
+  return created;
 }
 
-/** Appends rules to the shared sheet. */
+const sheet = createSheet();
+
+/** Appends rules to the shared sheet; later rules win over earlier ones of the same specificity. */
 export function insertRules(rules: readonly string[]): void {
-  const target = plainSheet();
-  for (const rule of rules) target.insertRule(rule, target.cssRules.length);
+  for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
 }

@@ -1,9 +1,9 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 
 /**
- * The web tile's styles: react-native-web's defaults for a text, the tile's own fixed styles, and
- * one small set of sized rules for each tile size met. Rules are inserted once, so mounting a tile
- * only sets class names.
+ * The web tile's styles: react-native-web's defaults for a text and the tile's own fixed styles,
+ * inserted when the bundle loads, then one small set of sized rules for each tile size met.
+ * Mounting a tile only sets class names.
  */
 
 const SYSTEM_FONT =
@@ -38,7 +38,8 @@ export interface TileClassNames {
   readonly overview: string;
 }
 
-let staticRulesInserted = false;
+insertRules(STATIC_RULES);
+
 const bySize = new Map<string, TileClassNames>();
 
 function px(value: number): string {
@@ -46,10 +47,6 @@ function px(value: number): string {
 }
 
 function createClassNames(height: number, width: number): TileClassNames {
-  if (!staticRulesInserted) {
-    insertRules(STATIC_RULES);
-    staticRulesInserted = true;
-  }
   const size = `mt-s${bySize.size}`;
   const sized: Record<string, string> = {
     row: `height: ${px(height)}; content-visibility: auto; contain-intrinsic-size: auto ${px(width)} ${px(height)};`,

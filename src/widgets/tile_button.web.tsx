@@ -1,4 +1,4 @@
-import { PLAIN_VIEW, plainSheet } from '../platform/plain_view.web';
+import { PLAIN_VIEW } from '../platform/plain_view.web';
 import type { TileButtonProps } from './tile_button';
 
 /**
@@ -7,7 +7,6 @@ import type { TileButtonProps } from './tile_button';
  * react-native-web's building of the view, took a large share of mounting each tile.
  */
 export function TileButton({ testID, label, onPress, inset, children }: TileButtonProps) {
-  plainSheet();
   return (
     <button
       type="button"
