@@ -17,7 +17,8 @@ const STATIC_RULES = [
   `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
   `.mt-headline { flex-direction: row; align-items: flex-start; }`,
   `.mt-one-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
-    overflow-wrap: normal; font-size: 22px; }`,
+    overflow-wrap: normal; }`,
+  `.mt-large { font-size: 22px; }`,
   `.mt-title { flex-shrink: 1; flex-grow: 1; }`,
   `.mt-vote { flex-shrink: 0; }`,
   `.mt-small { font-size: 12px; }`,
@@ -49,7 +50,9 @@ function px(value: number): string {
 function createClassNames(height: number, width: number): TileClassNames {
   const size = `mt-s${bySize.size}`;
   const sized: Record<string, string> = {
-    row: `height: ${px(height)}; content-visibility: auto; contain-intrinsic-size: auto ${px(width)} ${px(height)};`,
+    // Off screen, a tile skips layout and paint; its height is fixed and its width comes from
+    // the list, so it keeps its size while skipped.
+    row: `height: ${px(height)}; content-visibility: auto;`,
     poster: `height: ${px(height)}; width: ${px(0.35 * width)};`,
     info: `height: ${px(height)}; width: ${px(0.66 * width)};`,
     facts: `margin-top: ${px(0.02 * height)};`,
@@ -63,8 +66,8 @@ function createClassNames(height: number, width: number): TileClassNames {
     poster: `${PLAIN_VIEW} ${size}-poster`,
     info: `${PLAIN_VIEW} ${size}-info`,
     headline: `${PLAIN_VIEW} mt-headline`,
-    title: 'mt-text mt-one-line mt-title',
-    vote: 'mt-text mt-one-line mt-vote',
+    title: 'mt-text mt-one-line mt-large mt-title',
+    vote: 'mt-text mt-one-line mt-large mt-vote',
     facts: `mt-text mt-small ${size}-facts`,
     overview: `mt-text mt-small mt-overview ${size}-overview`,
   };
