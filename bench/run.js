@@ -222,6 +222,7 @@ function longestTask(events) {
   const longest = tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
   return {
     longestTaskMs: longest ? longest.dur / 1000 : 0,
+    tasksOver50Ms: tasks.filter((task) => task.dur > 50_000).length,
     tasks: tasks.length,
     traceMs: (end.ts - start.ts) / 1000,
   };
@@ -353,6 +354,7 @@ function figures(bundleBytes, apps, refs) {
       unit: 'ms',
       target: '≤ 50 ms',
       met: m((r) => r.fling.longestTaskMs) <= 50,
+      note: `tasks over 50 ms: ${m((r) => r.fling.tasksOver50Ms)} of ${m((r) => r.fling.tasks)}`,
     },
     {
       figure: `JS heap after ${LAST_PAGE} pages ÷ JS heap after 1 page`,
