@@ -7,17 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { badAnswerCases, bigAnswerCase, chooseSeed } from './bad_answers';
 import { launchBrowser } from './harness';
-import {
-  clean,
-  findings,
-  jsonAnswer,
-  openApp,
-  pageJson,
-  rawAnswer,
-  RawApi,
-  runAnswerCase,
-  waitForFirstTitles,
-} from './reliability_fixture';
+import { rawAnswer, RawApi, runAnswerCases } from './reliability_fixture';
 
 const seed = chooseSeed();
 console.log(`reliability_answers: E2E_SEED=${seed}`);
@@ -42,23 +32,6 @@ test(`every bad answer ends in its own lines and a usable list (E2E_SEED=${seed}
     outcome: c.outcome,
     browserMayRetry: c.answer.status === 421,
   }));
-  api.respond = jsonAnswer(200, pageJson(['Start 1']));
-  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
-  try {
-    const started = await waitForFirstTitles(app.page, ['Start 1']);
-    const observed: unknown[] = [];
-    const expected: unknown[] = [];
-    for (const c of cases) {
-      const result = await runAnswerCase(app, api, c);
-      observed.push(result.observed);
-      expected.push(result.expected);
-    }
-    expect({ started, cases: observed, ...findings(app.phone) }).toEqual({
-      started: ['Start 1'],
-      cases: expected,
-      ...clean,
-    });
-  } finally {
-    await app.close();
-  }
+  const { observed, expected } = await runAnswerCases(browser, api, cases);
+  expect(observed).toEqual(expected);
 }, 240_000);

@@ -22,7 +22,8 @@ import {
   pollFor,
   RawApi,
   type RawResponder,
-  runAnswerCase,
+  runAnswerCases,
+  pause,
   scrollList,
   tileTitles,
   titlesOf,
@@ -39,7 +40,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const body = Buffer.from(JSON.stringify(pageJson(titlesOf('Cut', 1))));
 const head = (extra: string) =>
   `HTTP/1.1 200 OK\r\naccess-control-allow-origin: *\r\ncache-control: no-store\r\ncontent-type: application/json\r\n${extra}\r\n`;
@@ -104,24 +104,10 @@ const cutHead: AnswerCase = {
 
 test('a connection that breaks anywhere in the answer fails that fetch alone', async () => {
   const api = await RawApi.start();
-  api.respond = jsonAnswer(200, pageJson(['Start 1']));
-  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
   try {
-    const started = await waitForFirstTitles(app.page, ['Start 1']);
-    const observed: unknown[] = [];
-    const expected: unknown[] = [];
-    for (const c of [...breaks, cutHead]) {
-      const result = await runAnswerCase(app, api, c);
-      observed.push(result.observed);
-      expected.push(result.expected);
-    }
-    expect({ started, cases: observed, ...findings(app.phone) }).toEqual({
-      started: ['Start 1'],
-      cases: expected,
-      ...clean,
-    });
+    const { observed, expected } = await runAnswerCases(browser, api, [...breaks, cutHead]);
+    expect(observed).toEqual(expected);
   } finally {
-    await app.close();
     await api.close();
   }
 });

@@ -252,6 +252,8 @@ export function tileTitles(page: Page): Promise<string[]> {
   );
 }
 
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /** Polls `read` until `done` holds or the time is up; gives the last value either way. */
 export async function pollFor<T>(
   read: () => Promise<T> | T,
@@ -261,7 +263,7 @@ export async function pollFor<T>(
   const deadline = Date.now() + timeoutMs;
   let value = await read();
   while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 15));
+    await pause(15);
     value = await read();
   }
   return value;
@@ -484,3 +486,28 @@ export const pageTarget = (path: string, page: number) =>
 
 export const titlesOf = (label: string, page: number, count = 20) =>
   Array.from({ length: count }, (_, i) => `${label} ${page}-${String(i + 1).padStart(2, '0')}`);
+
+/**
+ * Runs the cases one after another on one page load that starts on page 1 of "Start 1". Gives
+ * what was observed and what was expected, as two records of the same form.
+ */
+export async function runAnswerCases(browser: Browser, api: RawApi, cases: readonly AnswerCase[]) {
+  api.respond = jsonAnswer(200, pageJson(['Start 1']));
+  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
+  try {
+    const started = await waitForFirstTitles(app.page, ['Start 1']);
+    const observed: unknown[] = [];
+    const expected: unknown[] = [];
+    for (const c of cases) {
+      const result = await runAnswerCase(app, api, c);
+      observed.push(result.observed);
+      expected.push(result.expected);
+    }
+    return {
+      observed: { started, cases: observed, ...findings(app.phone) },
+      expected: { started: ['Start 1'], cases: expected, ...clean },
+    };
+  } finally {
+    await app.close();
+  }
+}

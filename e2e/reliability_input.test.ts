@@ -14,6 +14,7 @@ import {
   openApp,
   pageJson,
   pageTarget,
+  pause,
   pickCategory,
   pollFor,
   postersOnly,
@@ -33,7 +34,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const searchTitles = (query: string) => titlesOf(`Search ${query}`, 1, 6);
 const searchTarget = (query: string) =>
   `/api/search/movie?api_key=${ENCODED_KEY}&language=en-US&query=${query}&page`;
