@@ -2,6 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Movie } from '../model/movie';
+import {
+  LARGE_FONT_SIZE,
+  OVERVIEW_COLOR,
+  OVERVIEW_LINES,
+  SMALL_FONT_SIZE,
+  TEXT_COLOR,
+  tileMeasures,
+} from './movie_tile_look';
 import { factsText, voteText } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 
@@ -37,7 +45,7 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
           </Text>
         </View>
         <Text style={sized.facts}>{factsText(movie)}</Text>
-        <Text style={sized.overview} numberOfLines={6} ellipsizeMode="tail">
+        <Text style={sized.overview} numberOfLines={OVERVIEW_LINES} ellipsizeMode="tail">
           {movie.overview}
         </Text>
       </View>
@@ -55,8 +63,8 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
 /** Tiles already on screen are not redrawn when a page is appended: same movie, same sizes. */
 export const MovieTile = memo(MovieTileView);
 
-const large = { color: 'white', fontSize: 22 } as const;
-const small = { color: 'white', fontSize: 12 } as const;
+const large = { color: TEXT_COLOR, fontSize: LARGE_FONT_SIZE } as const;
+const small = { color: TEXT_COLOR, fontSize: SMALL_FONT_SIZE } as const;
 
 const styles = StyleSheet.create({
   headline: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
 const sizedCache = new Map<string, ReturnType<typeof createSizedStyles>>();
 
 function createSizedStyles(height: number, width: number) {
+  const m = tileMeasures(height, width);
   return StyleSheet.create({
     row: {
       flexDirection: 'row',
@@ -74,10 +83,10 @@ function createSizedStyles(height: number, width: number) {
       alignItems: 'flex-start',
       height,
     },
-    poster: { height, width: 0.35 * width },
-    info: { height, width: 0.66 * width },
-    facts: { ...small, marginTop: 0.02 * height },
-    overview: { ...small, color: 'rgba(255, 255, 255, 0.7)', marginTop: 0.07 * height },
+    poster: { height, width: m.posterWidth },
+    info: { height, width: m.infoWidth },
+    facts: { ...small, marginTop: m.factsMarginTop },
+    overview: { ...small, color: OVERVIEW_COLOR, marginTop: m.overviewMarginTop },
   });
 }
 

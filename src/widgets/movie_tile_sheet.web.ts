@@ -1,4 +1,12 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
+import {
+  LARGE_FONT_SIZE,
+  OVERVIEW_COLOR,
+  OVERVIEW_LINES,
+  SMALL_FONT_SIZE,
+  TEXT_COLOR,
+  tileMeasures,
+} from './movie_tile_look';
 
 /**
  * The web tile's styles: react-native-web's defaults for a text and the tile's own fixed styles,
@@ -11,21 +19,20 @@ const SYSTEM_FONT =
 
 // Later rules win over earlier ones of the same specificity, so the defaults come first.
 const STATIC_RULES = [
-  `.mt-text { border: 0 solid black; box-sizing: border-box; color: white; display: inline;
+  `.mt-text { border: 0 solid black; box-sizing: border-box; color: ${TEXT_COLOR}; display: inline;
     font-family: ${SYSTEM_FONT}; list-style: none; margin: 0; padding: 0; position: relative;
     text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }`,
   `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
   `.mt-headline { flex-direction: row; align-items: flex-start; }`,
   `.mt-one-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
     overflow-wrap: normal; }`,
-  `.mt-large { font-size: 22px; }`,
+  `.mt-large { font-size: ${LARGE_FONT_SIZE}px; }`,
   `.mt-title { flex-shrink: 1; flex-grow: 1; }`,
   `.mt-vote { flex-shrink: 0; }`,
-  `.mt-small { font-size: 12px; }`,
-  // Six lines at most, the last cut with an ellipsis.
-  `.mt-overview { color: rgba(255, 255, 255, 0.7); display: -webkit-box; max-width: 100%;
+  `.mt-small { font-size: ${SMALL_FONT_SIZE}px; }`,
+  `.mt-overview { color: ${OVERVIEW_COLOR}; display: -webkit-box; max-width: 100%;
     overflow: clip; text-overflow: ellipsis; -webkit-box-orient: vertical;
-    -webkit-line-clamp: 6; }`,
+    -webkit-line-clamp: ${OVERVIEW_LINES}; }`,
 ];
 
 export interface TileClassNames {
@@ -49,14 +56,15 @@ function px(value: number): string {
 
 function createClassNames(height: number, width: number): TileClassNames {
   const size = `mt-s${bySize.size}`;
+  const m = tileMeasures(height, width);
   const sized: Record<string, string> = {
     // Off screen, a tile skips layout and paint; its height is fixed and its width comes from
     // the list, so it keeps its size while skipped.
     row: `height: ${px(height)}; content-visibility: auto;`,
-    poster: `height: ${px(height)}; width: ${px(0.35 * width)};`,
-    info: `height: ${px(height)}; width: ${px(0.66 * width)};`,
-    facts: `margin-top: ${px(0.02 * height)};`,
-    overview: `margin-top: ${px(0.07 * height)};`,
+    poster: `height: ${px(height)}; width: ${px(m.posterWidth)};`,
+    info: `height: ${px(height)}; width: ${px(m.infoWidth)};`,
+    facts: `margin-top: ${px(m.factsMarginTop)};`,
+    overview: `margin-top: ${px(m.overviewMarginTop)};`,
   };
   insertRules(
     Object.entries(sized).map(([part, declarations]) => `.${size}-${part} { ${declarations} }`),
