@@ -2,7 +2,7 @@ import { Provider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { MainPage } from './pages/main_page';
-import { appStore } from './pages/main_page_providers';
+import { appStore } from './pages/app_store';
 import { SplashPage } from './pages/splash_page';
 import { BuildErrorBoundary } from './platform/build_error_boundary';
 import { preloadFonts } from './platform/preload_fonts';

@@ -50,6 +50,23 @@ describe('mainPageDataControllerProvider', () => {
     expect(summary(store.get(mainPageDataControllerProvider))).toEqual([['A'], 2, 'Popular']);
   });
 
+  test('keeps following once its last watcher has left', async () => {
+    const store = createStore();
+    const unsubscribe = store.sub(mainPageDataControllerProvider, () => {});
+    unsubscribe();
+    fake.call(0).resolve([movie('A')]);
+    await settle();
+    expect(summary(store.get(mainPageDataControllerProvider))).toEqual([['A'], 2, 'Popular']);
+  });
+
+  test('a watcher that comes right after an unwatched change reads the new state', () => {
+    const store = createStore();
+    store.get(mainPageDataControllerProvider);
+    store.get(mainPageDataControllerHolder).updateSearchCategory('');
+    store.sub(mainPageDataControllerProvider, () => {});
+    expect(summary(store.get(mainPageDataControllerProvider))).toEqual([[], 2, '']);
+  });
+
   test('tells its watchers of every state the controller assigns', async () => {
     const store = createStore();
     const seen: unknown[] = [];
@@ -86,9 +103,9 @@ describe('mainPageDataControllerProvider', () => {
       const {
         serviceRegistry: empty,
       }: typeof import('../platform/service_registry') = require('../platform/service_registry');
+      const { appStore: store }: typeof import('./app_store') = require('./app_store');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const lookup = jest.spyOn(empty, 'lookup');
-      const store = isolated.appStore;
       const atoms: Atom<unknown>[] = [
         isolated.mainPageDataControllerProvider,
         isolated.mainPageDataControllerHolder,
