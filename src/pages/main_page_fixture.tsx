@@ -64,7 +64,6 @@ const selectedMovieAtom = atom<Movie | null>(null);
 
 export function fakeProviders() {
   return {
-    appStore: createStore(),
     mainPageDataControllerProvider: stateAtom,
     mainPageDataControllerHolder: atom(
       (get) => get(controllerAtom) as unknown as MainPageDataController,
