@@ -1,6 +1,5 @@
-/** @jest-environment node */
+/** @jest-environment ./src/services/testing/node_fetch_environment.ts */
 import { HTTPService, RequestError, type HTTPResponse, type QueryValue } from './http_service';
-import { restoreNodeFetch } from './testing/node_fetch';
 import {
   JSON_TYPE,
   startAnswerServer,
@@ -20,7 +19,6 @@ let http: HTTPService;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  restoreNodeFetch();
   server = await startAnswerServer();
   serviceRegistry.register(AppConfig, new AppConfig(`${server.url}/3`, `${server.url}/img`, KEY));
   http = new HTTPService();

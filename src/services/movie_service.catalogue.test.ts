@@ -1,7 +1,6 @@
-/** @jest-environment node */
+/** @jest-environment ./src/services/testing/node_fetch_environment.ts */
 import { HTTPService } from './http_service';
 import { MovieService } from './movie_service';
-import { restoreNodeFetch } from './testing/node_fetch';
 import { AppConfig } from '../model/config';
 import { serviceRegistry } from '../platform/service_registry';
 
@@ -21,7 +20,6 @@ let catalogue: CatalogueServer;
 let movies: MovieService;
 
 beforeAll(async () => {
-  restoreNodeFetch();
   const { startCatalogueServer } = jest.requireActual<CatalogueModule>(
     '../../server/catalogue_server',
   );

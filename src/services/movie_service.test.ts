@@ -1,8 +1,7 @@
-/** @jest-environment node */
+/** @jest-environment ./src/services/testing/node_fetch_environment.ts */
 import { HTTPService, RequestError } from './http_service';
 import { MovieService } from './movie_service';
 import { ServiceException } from './service_exception';
-import { restoreNodeFetch } from './testing/node_fetch';
 import { JSON_TYPE, startAnswerServer, type AnswerServer } from './testing/answer_server';
 import { AppConfig } from '../model/config';
 import type { Movie } from '../model/movie';
@@ -16,7 +15,6 @@ let movies: MovieService;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  restoreNodeFetch();
   server = await startAnswerServer();
   serviceRegistry.register(AppConfig, new AppConfig(`${server.url}/3`, '', 'test-key'));
   serviceRegistry.register(HTTPService, new HTTPService());
