@@ -5,11 +5,13 @@
  * inserts its own, so that no list pays for it.
  */
 
-// react-native-web's own defaults for a view.
+// react-native-web's own defaults for a view, as its View declares them in the version that
+// package.json pins; an upgrade of react-native-web has to compare them again.
 const VIEW_RULE = `.rnw-plain-view { align-content: flex-start; align-items: stretch;
   background-color: transparent; border: 0 solid black; box-sizing: border-box; display: flex;
   flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none; margin: 0;
-  min-height: 0; min-width: 0; padding: 0; position: relative; z-index: 0; }`;
+  min-height: 0; min-width: 0; padding: 0; position: relative; text-decoration: none;
+  z-index: 0; }`;
 
 /** The class that gives an element a view's defaults. */
 export const PLAIN_VIEW = 'rnw-plain-view';

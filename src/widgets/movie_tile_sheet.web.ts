@@ -14,22 +14,26 @@ import {
  * Mounting a tile only sets class names.
  */
 
-const SYSTEM_FONT =
-  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+// react-native-web's "System" font.
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-// Later rules win over earlier ones of the same specificity, so the defaults come first.
+// Later rules win over earlier ones of the same specificity, so the defaults come first:
+// .mt-text, .mt-one-line and the start of .mt-overview are react-native-web's own rules for a
+// text, one line of text and several lines, as its Text declares them in the version that
+// package.json pins; an upgrade of react-native-web has to compare them again.
 const STATIC_RULES = [
-  `.mt-text { border: 0 solid black; box-sizing: border-box; color: ${TEXT_COLOR}; display: inline;
-    font-family: ${SYSTEM_FONT}; list-style: none; margin: 0; padding: 0; position: relative;
-    text-align: start; text-decoration: none; white-space: pre-wrap; overflow-wrap: break-word; }`,
+  `.mt-text { background-color: transparent; border: 0 solid black; box-sizing: border-box;
+    color: black; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none; margin: 0;
+    padding: 0; position: relative; text-align: start; text-decoration: none;
+    white-space: pre-wrap; overflow-wrap: break-word; }`,
   `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
   `.mt-headline { flex-direction: row; align-items: flex-start; }`,
   `.mt-one-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
     overflow-wrap: normal; }`,
-  `.mt-large { font-size: ${LARGE_FONT_SIZE}px; }`,
+  `.mt-large { color: ${TEXT_COLOR}; font-size: ${LARGE_FONT_SIZE}px; }`,
   `.mt-title { flex-shrink: 1; flex-grow: 1; }`,
   `.mt-vote { flex-shrink: 0; }`,
-  `.mt-small { font-size: ${SMALL_FONT_SIZE}px; }`,
+  `.mt-small { color: ${TEXT_COLOR}; font-size: ${SMALL_FONT_SIZE}px; }`,
   `.mt-overview { color: ${OVERVIEW_COLOR}; display: -webkit-box; max-width: 100%;
     overflow: clip; text-overflow: ellipsis; -webkit-box-orient: vertical;
     -webkit-line-clamp: ${OVERVIEW_LINES}; }`,
