@@ -27,7 +27,23 @@ function createSheet(): CSSStyleSheet {
 
 const sheet = createSheet();
 
-/** Appends rules to the shared sheet; later rules win over earlier ones of the same specificity. */
-export function insertRules(rules: readonly string[]): void {
-  for (const rule of rules) sheet.insertRule(rule, sheet.cssRules.length);
+/**
+ * Appends rules to the shared sheet; later rules win over earlier ones of the same specificity.
+ * Returns the inserted rules, for deleteRules.
+ */
+export function insertRules(rules: readonly string[]): CSSRule[] {
+  const inserted: CSSRule[] = [];
+  for (const rule of rules) {
+    const made = sheet.cssRules[sheet.insertRule(rule, sheet.cssRules.length)];
+    if (made !== undefined) inserted.push(made);
+  }
+  return inserted;
+}
+
+/** Takes rules that insertRules returned out of the sheet again. */
+export function deleteRules(rules: readonly CSSRule[]): void {
+  for (const rule of rules) {
+    const index = Array.prototype.indexOf.call(sheet.cssRules, rule);
+    if (index >= 0) sheet.deleteRule(index);
+  }
 }

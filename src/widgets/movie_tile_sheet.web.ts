@@ -1,4 +1,4 @@
-import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
+import { deleteRules, insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import {
   LARGE_FONT_SIZE,
   OVERVIEW_COLOR,
@@ -10,8 +10,8 @@ import {
 
 /**
  * The web tile's styles: react-native-web's defaults for a text and the tile's own fixed styles,
- * inserted when the bundle loads, then one small set of sized rules for each tile size met.
- * Mounting a tile only sets class names.
+ * inserted when the bundle loads, then one small set of sized rules for each tile size met, of
+ * which the sheet keeps the last few. Mounting a tile only sets class names.
  */
 
 // react-native-web's "System" font.
@@ -52,14 +52,28 @@ export interface TileClassNames {
 
 insertRules(STATIC_RULES);
 
-const bySize = new Map<string, TileClassNames>();
+/**
+ * How many tile sizes keep their rules in the sheet. All tiles of the list share one size, so
+ * only the latest is on screen; resizing a window meets a new size at every step.
+ */
+export const KEPT_TILE_SIZES = 4;
+
+interface SizedRules {
+  readonly names: TileClassNames;
+  readonly rules: readonly CSSRule[];
+}
+
+/** In the order the sizes were first met, so the first entry is the one to drop. */
+const bySize = new Map<string, SizedRules>();
+/** Names every size's classes apart, also from those of dropped sizes. */
+let sizesMet = 0;
 
 function px(value: number): string {
   return `${value}px`;
 }
 
-function createClassNames(height: number, width: number): TileClassNames {
-  const size = `mt-s${bySize.size}`;
+function createSizedRules(height: number, width: number): SizedRules {
+  const size = `mt-s${sizesMet++}`;
   const m = tileMeasures(height, width);
   const sized: Record<string, string> = {
     // Off screen, a tile skips layout and paint; its height is fixed and its width comes from
@@ -70,10 +84,10 @@ function createClassNames(height: number, width: number): TileClassNames {
     facts: `margin-top: ${px(m.factsMarginTop)};`,
     overview: `margin-top: ${px(m.overviewMarginTop)};`,
   };
-  insertRules(
+  const rules = insertRules(
     Object.entries(sized).map(([part, declarations]) => `.${size}-${part} { ${declarations} }`),
   );
-  return {
+  const names = {
     row: `${PLAIN_VIEW} mt-row ${size}-row`,
     poster: `${PLAIN_VIEW} ${size}-poster`,
     info: `${PLAIN_VIEW} ${size}-info`,
@@ -83,15 +97,24 @@ function createClassNames(height: number, width: number): TileClassNames {
     facts: `mt-text mt-small ${size}-facts`,
     overview: `mt-text mt-small mt-overview ${size}-overview`,
   };
+  return { names, rules };
 }
 
-/** The class names of a tile of this size; its sized rules are inserted the first time. */
+/**
+ * The class names of a tile of this size; its sized rules are inserted the first time, and
+ * those of the oldest size are deleted when that makes more than KEPT_TILE_SIZES.
+ */
 export function tileClassNames(height: number, width: number): TileClassNames {
   const key = `${height}x${width}`;
-  let names = bySize.get(key);
-  if (names === undefined) {
-    names = createClassNames(height, width);
-    bySize.set(key, names);
+  let sized = bySize.get(key);
+  if (sized === undefined) {
+    sized = createSizedRules(height, width);
+    bySize.set(key, sized);
+    for (const [oldKey, old] of bySize) {
+      if (bySize.size <= KEPT_TILE_SIZES) break;
+      bySize.delete(oldKey);
+      deleteRules(old.rules);
+    }
   }
-  return names;
+  return sized.names;
 }
