@@ -71,7 +71,8 @@ function MovieList({ store, movies, H }: MovieListProps) {
     [H, W, onSelect],
   );
 
-  // Every item is exactly as high as its tile plus the two insets.
+  // Every item is exactly as high as its tile plus the two insets. Told so, the list measures no
+  // cell, and on the web its cells can be plain elements (ListCell).
   const getItemLayout = useMemo(() => {
     const length = 0.26 * H;
     return (_data: ArrayLike<Movie> | null | undefined, index: number) => ({

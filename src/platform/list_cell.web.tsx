@@ -1,20 +1,29 @@
-import type { FocusEventHandler } from 'react';
+import { View } from 'react-native';
 
 import type { ListCellProps } from './list_cell';
 import { PLAIN_VIEW } from './plain_view.web';
 
 /**
- * The list's item container on the web: a plain element where react-native-web would build a
- * whole view for every item. The list is vertical and not inverted, and its items have a fixed
- * layout, so a cell needs no style or layout listener; it still reports focus, so that the list
+ * The list's item container on the web. A vertical, upright list whose items' layout is given
+ * (getItemLayout) hands its cells neither a style nor a layout listener, and each cell is a plain
+ * element where react-native-web would build a whole view. Any other list gets that view, which
+ * applies the style and reports the layout. Either way the cell reports focus, so that the list
  * keeps a focused item mounted.
  */
-export function ListCell({ children, onFocusCapture }: ListCellProps) {
+export function ListCell({ children, onFocusCapture, style, onLayout }: ListCellProps) {
   // The list's handler only notes which cell holds the focus; it never reads the event.
-  const onFocus = onFocusCapture as FocusEventHandler<HTMLDivElement> | undefined;
+  const onFocus = onFocusCapture as (() => void) | undefined;
+  if (style == null && onLayout === undefined) {
+    return (
+      <div className={PLAIN_VIEW} onFocusCapture={onFocus}>
+        {children}
+      </div>
+    );
+  }
+  // react-native-web's view drops a capturing focus listener; its focus event bubbles, and serves.
   return (
-    <div className={PLAIN_VIEW} onFocusCapture={onFocus}>
+    <View style={style} onLayout={onLayout} onFocus={onFocus}>
       {children}
-    </div>
+    </View>
   );
 }
