@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, PixelRatio } from 'react-native';
 
 import {
   callsOf,
@@ -12,6 +12,7 @@ import {
   stateWith,
 } from './main_page_fixture';
 import { MainPage, selectedMovieProvider } from './main_page';
+import { androidRest } from '../platform/native_scroll_fixture';
 
 // Icons load their font asynchronously, which only adds noise here.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
@@ -61,12 +62,12 @@ describe('MainPage list', () => {
     });
   });
 
-  function restEvent(offset: number) {
+  function restEvent(offset: number, contentHeight = 2000, viewportHeight = 800) {
     return {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
-        contentSize: { width: 340, height: 2000 },
-        layoutMeasurement: { width: 340, height: 800 },
+        contentSize: { width: 340, height: contentHeight },
+        layoutMeasurement: { width: 340, height: viewportHeight },
       },
     };
   }
@@ -86,6 +87,26 @@ describe('MainPage list', () => {
       act(() => store.set(controllerAtom, current));
       fireEvent(screen.getByTestId('movie-list'), event, restEvent(offset));
       expect(callsOf(current)).toEqual(calls);
+    },
+  );
+
+  test.each`
+    shortPx | calls
+    ${0}    | ${[['getMovies']]}
+    ${3}    | ${[]}
+  `(
+    'on an Android phone at density 2.625, a fling that ends $shortPx px short of the end asks $calls',
+    ({ shortPx, calls }) => {
+      const m = androidRest(2.625, { contentPx: 12480, viewportPx: 1950, shortPx });
+      const density = jest.spyOn(PixelRatio, 'get').mockReturnValue(2.625);
+      try {
+        const { controller } = renderMainPage();
+        const event = restEvent(m.offset, m.contentHeight, m.viewportHeight);
+        fireEvent(screen.getByTestId('movie-list'), 'momentumScrollEnd', event);
+        expect(callsOf(controller)).toEqual(calls);
+      } finally {
+        density.mockRestore();
+      }
     },
   );
 });

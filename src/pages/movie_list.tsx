@@ -60,7 +60,8 @@ function MovieList({ store, movies, H }: MovieListProps) {
 
   const onRest = useCallback(
     (m: ScrollMetrics) => {
-      if (isAtEnd(m, scrollEndTolerance)) void store.get(mainPageDataControllerHolder).getMovies();
+      if (isAtEnd(m, scrollEndTolerance()))
+        void store.get(mainPageDataControllerHolder).getMovies();
     },
     [store],
   );

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio } from 'react-native';
 
-import { useScrollEndSignal } from './scroll_end';
+import { androidRest, iosRest, type RestInPixels } from './native_scroll_fixture';
+import { scrollEndTolerance, useScrollEndSignal } from './scroll_end';
+import { isAtEnd } from './scroll_metrics';
 
 function scrollEvent(offset: number): NativeSyntheticEvent<NativeScrollEvent> {
   return {
@@ -44,5 +46,47 @@ describe('useScrollEndSignal (native)', () => {
     const { result } = renderHook(() => useScrollEndSignal(onRest));
     act(() => flingEnd(result.current));
     expect(onRest).toHaveBeenCalledWith({ contentHeight: 2000, viewportHeight: 800, offset: 1200 });
+  });
+});
+
+describe('the end of a native list at rest', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Lists of a few screens up to a few hundred movies, in two phones' viewports.
+  const sizes = Array.from({ length: 120 }, (_, i) => 2600 + 211 * i).flatMap((contentPx) =>
+    [1950, 2232].map((viewportPx) => ({ contentPx, viewportPx })),
+  );
+
+  function atEnd(ratio: number, report: typeof androidRest, rest: RestInPixels): boolean {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+    return isAtEnd(report(ratio, rest), scrollEndTolerance());
+  }
+
+  test.each`
+    platform     | ratio    | report
+    ${'Android'} | ${1}     | ${androidRest}
+    ${'Android'} | ${2}     | ${androidRest}
+    ${'Android'} | ${2.625} | ${androidRest}
+    ${'Android'} | ${2.75}  | ${androidRest}
+    ${'Android'} | ${3}     | ${androidRest}
+    ${'Android'} | ${3.5}   | ${androidRest}
+    ${'iOS'}     | ${2}     | ${iosRest}
+    ${'iOS'}     | ${3}     | ${iosRest}
+  `(
+    '$platform at density $ratio: each size is at its end there, not 2 physical or 1 logical pixel short',
+    ({ ratio, report }: { ratio: number; report: typeof androidRest }) => {
+      const judged = (shortPx: number) =>
+        sizes.filter((size) => atEnd(ratio, report, { ...size, shortPx }));
+      expect({
+        notAtTheEnd: sizes.filter((size) => !atEnd(ratio, report, { ...size, shortPx: 0 })),
+        atTheEndTwoPixelsShort: judged(2),
+        atTheEndOneLogicalPixelShort: judged(Math.ceil(ratio)),
+      }).toEqual({ notAtTheEnd: [], atTheEndTwoPixelsShort: [], atTheEndOneLogicalPixelShort: [] });
+    },
+  );
+
+  test('Android at density 2.625 with 12,480 px of content in a 1,950 px viewport', () => {
+    const rest = { contentPx: 12480, viewportPx: 1950, shortPx: 0 };
+    expect(atEnd(2.625, androidRest, rest)).toBe(true);
   });
 });

@@ -1,10 +1,24 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import type { ScrollEndBindings, ScrollEvent, ScrollMetrics } from './scroll_metrics';
+import { PixelRatio } from 'react-native';
+
+import {
+  endTolerance,
+  type ScrollEndBindings,
+  type ScrollEvent,
+  type ScrollMetrics,
+} from './scroll_metrics';
 
 export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
 
-/** Native scroll views report exact offsets at rest, so nothing is tolerated. */
-export const scrollEndTolerance = 0;
+/**
+ * A native list rests on whole physical pixels, but its offset and sizes arrive divided by the
+ * density, in float arithmetic (Android even rounds them to 32-bit floats on the way), so at the
+ * end a remainder of a few ten-thousandths of a pixel is common. Read on every rest: the density
+ * can change while the app runs.
+ */
+export function scrollEndTolerance(): number {
+  return endTolerance(PixelRatio.get());
+}
 
 /** How long a released drag waits for a fling to start before it counts as the rest. */
 const MOMENTUM_WAIT_MS = 80;

@@ -4,8 +4,13 @@ import type { ScrollableHandle, ScrollEndBindings, ScrollMetrics } from './scrol
 
 export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
 
-/** Browsers may leave a fractional scrollTop at the very end; below half a pixel counts as none. */
-export const scrollEndTolerance = 0.5;
+/**
+ * A browser rounds scrollHeight and clientHeight to whole pixels but may leave scrollTop
+ * fractional, so at the very end up to half a pixel can seem to remain, at any density.
+ */
+export function scrollEndTolerance(): number {
+  return 0.5;
+}
 
 /** Without a `scrollend` event, this long without a scroll event counts as the rest. */
 export const SCROLL_QUIET_MS = 150;

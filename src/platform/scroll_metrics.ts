@@ -21,6 +21,17 @@ export function isAtEnd(m: ScrollMetrics, tolerance: number): boolean {
   return extent === 0 || extent < tolerance;
 }
 
+/**
+ * The remainder, in logical pixels, below which a resting list counts as at its end: less than
+ * one physical pixel, since a native list rests on whole physical pixels that reach JavaScript
+ * through float arithmetic; and less than half a logical pixel, since at low densities one
+ * physical pixel is most of a logical one, and a list resting one logical pixel short must not
+ * count.
+ */
+export function endTolerance(pixelRatio: number): number {
+  return Math.min(1 / pixelRatio, 0.5);
+}
+
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** Anything that can hand out its scrolling host node, as a FlatList or ScrollView does. */
