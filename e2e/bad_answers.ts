@@ -114,7 +114,10 @@ const MOVIE_KEYS = [
   'release_date',
 ] as const;
 
-/** Wrong values for each key; null is right for the two image paths only. */
+/** Keys that may be null or missing: the two image paths and the release date. */
+const NULLABLE_KEYS: readonly string[] = ['poster_path', 'backdrop_path', 'release_date'];
+
+/** Wrong values for each key; null is right for the nullable keys only. */
 function wrongValues(key: (typeof MOVIE_KEYS)[number]): readonly unknown[] {
   switch (key) {
     case 'adult':
@@ -124,6 +127,8 @@ function wrongValues(key: (typeof MOVIE_KEYS)[number]): readonly unknown[] {
     case 'poster_path':
     case 'backdrop_path':
       return [3, false, ['/a.png'], { path: '/a.png' }];
+    case 'release_date':
+      return [20240501, true, ['2024-05-01'], { date: '2024-05-01' }];
     default:
       return WRONG_FOR_TEXT;
   }
@@ -147,12 +152,12 @@ function bodyMakers(rnd: () => number): readonly ((tag: string) => Body)[] {
     (tag) => pageBody('an empty page', movies(tag, 0)),
     (tag) =>
       pageBody(
-        'a page with null and missing image paths',
+        'a page with null and missing image paths and release dates',
         someMovies(tag).map((m, i) => {
-          const copy = { ...m, poster_path: null, backdrop_path: null };
-          if (i % 2 === 1) {
-            delete (copy as Record<string, unknown>).poster_path;
-            delete (copy as Record<string, unknown>).backdrop_path;
+          const copy: Record<string, unknown> = { ...m };
+          for (const key of NULLABLE_KEYS) {
+            if (i % 2 === 1) delete copy[key];
+            else copy[key] = null;
           }
           return copy;
         }),
@@ -217,7 +222,7 @@ function bodyMakers(rnd: () => number): readonly ((tag: string) => Body)[] {
       }),
     (tag) =>
       withWrong(tag, (m) => {
-        const key = pick(MOVIE_KEYS.filter((k) => k !== 'poster_path' && k !== 'backdrop_path'));
+        const key = pick(MOVIE_KEYS.filter((k) => !NULLABLE_KEYS.includes(k)));
         delete m[key];
         return `lacks ${key}`;
       }),

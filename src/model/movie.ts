@@ -29,6 +29,7 @@ export class Movie {
     /** null: the movie has no poster. */
     readonly posterPath: string | null,
     readonly voteAverage: number,
+    /** Empty when the movie has no date yet. */
     readonly releaseDate: string,
   ) {
     Object.freeze(this);
@@ -44,7 +45,8 @@ export class Movie {
     const posterPath = optionalText(json, 'poster_path');
     optionalText(json, 'backdrop_path');
     const voteAverage = read(json, 'vote_average', 'number', false) as number;
-    const releaseDate = text(json, 'release_date');
+    // The service leaves the date out, or sends null, for films that have none yet.
+    const releaseDate = optionalText(json, 'release_date') ?? '';
     return new Movie(
       title,
       originalLanguage,

@@ -128,4 +128,25 @@ describe('answer shapes', () => {
       ['B', null, null],
     ]);
   });
+
+  test('a search answer of the real shape lists its movies without a date too', async () => {
+    answerJson({
+      page: 1,
+      results: [
+        movieJson({ title: 'Dated', release_date: '2025-11-14' }),
+        movieJson({ title: 'Undated', release_date: undefined }),
+        movieJson({ title: 'Null date', release_date: null }),
+        movieJson({ title: 'Empty date', release_date: '' }),
+      ],
+      total_pages: 1,
+      total_results: 4,
+    });
+    const found = await movies.searchMovies('date');
+    expect(found.map((movie) => [movie.title, movie.releaseDate])).toEqual([
+      ['Dated', '2025-11-14'],
+      ['Undated', ''],
+      ['Null date', ''],
+      ['Empty date', ''],
+    ]);
+  });
 });

@@ -22,6 +22,7 @@ describe('MovieTile texts', () => {
     ${'facts line'}              | ${{ original_language: 'en', adult: false }}                      | ${'EN | R: false | 2024-05-01'}
     ${'facts of an adult movie'} | ${{ original_language: 'ja', adult: true, release_date: '1999' }} | ${'JA | R: true | 1999'}
     ${'empty release date'}      | ${{ release_date: '' }}                                           | ${'EN | R: false | '}
+    ${'null release date'}       | ${{ release_date: null }}                                         | ${'EN | R: false | '}
   `('$case shows "$text"', ({ overrides, text }) => {
     renderTile(overrides);
     expect(screen.getByText(text, { normalizer: (s) => s })).toBeOnTheScreen();
