@@ -30,6 +30,7 @@ const posterFiles = POSTER_SIZES.map((_, i) => `p${String(i + 1).padStart(3, '0'
 function buildMovies() {
   return makeMovies(
     createRandom(SEED),
+    createRandom(SEED + 2),
     posterFiles.map((file) => `/${file}`),
   );
 }

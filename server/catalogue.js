@@ -12,22 +12,12 @@ const PAGE_SIZE = 20;
 const MOVIES_FILE = path.join(__dirname, 'data', 'movies.json');
 
 /**
- * The keys the service sends for each movie; the list membership stays on this side.
+ * A movie exactly as the service sends it: every key of its own, none of the list membership.
  * @param {CatalogueMovie} movie
  */
 function toResult(movie) {
-  return {
-    id: movie.id,
-    title: movie.title,
-    original_language: movie.original_language,
-    adult: movie.adult,
-    overview: movie.overview,
-    poster_path: movie.poster_path,
-    backdrop_path: movie.backdrop_path,
-    vote_average: movie.vote_average,
-    release_date: movie.release_date,
-    popularity: movie.popularity,
-  };
+  const { lists: _lists, ...result } = movie;
+  return result;
 }
 
 /**
@@ -46,6 +36,15 @@ function pageOf(movies, page) {
   };
 }
 
+/**
+ * The first and last release dates in a list, as the service heads its upcoming list with them.
+ * @param {readonly CatalogueMovie[]} movies
+ */
+function dateRange(movies) {
+  const dates = movies.flatMap((movie) => (movie.release_date ? [movie.release_date] : [])).sort();
+  return { maximum: dates.at(-1) ?? '', minimum: dates[0] ?? '' };
+}
+
 /** @param {readonly CatalogueMovie[]} movies */
 function createCatalogue(movies) {
   const byPopularity = [...movies].sort((a, b) => b.popularity - a.popularity || a.id - b.id);
@@ -55,10 +54,13 @@ function createCatalogue(movies) {
     upcoming: byPopularity.filter((movie) => movie.lists.includes('upcoming')),
   };
 
+  const upcomingDates = dateRange(lists.upcoming);
+
   return {
     /** @param {ListName} name @param {number} page */
     list(name, page) {
-      return pageOf(lists[name], page);
+      const answer = pageOf(lists[name], page);
+      return name === 'upcoming' ? { dates: upcomingDates, ...answer } : answer;
     },
 
     /**

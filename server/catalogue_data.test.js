@@ -9,6 +9,7 @@ const path = require('node:path');
 const { describe, expect, test } = require('@jest/globals');
 const { pngSize } = require('../scripts/catalogue/png');
 const { buildMovies, formatMovies } = require('../scripts/make_catalogue');
+const { createCatalogue } = require('./catalogue');
 
 const MOVIES_FILE = path.join(__dirname, 'data', 'movies.json');
 const POSTER_DIR = path.join(__dirname, 'data', 'posters');
@@ -23,6 +24,7 @@ const posters = fs.readdirSync(POSTER_DIR).map((file) => ({
 }));
 const upcoming = movies.filter((movie) => movie.lists.includes('upcoming'));
 const popular = movies.filter((movie) => movie.lists.includes('popular'));
+const firstPopular = createCatalogue(movies).list('popular', 1).results;
 /** @param {number} vote */
 const withVote = (vote) => movies.filter((movie) => movie.vote_average === vote).length;
 
@@ -39,6 +41,17 @@ describe('the committed catalogue', () => {
       () => movies.some((movie) => movie.overview.length > 500),
     ],
     ['has empty release dates', () => movies.some((movie) => movie.release_date === '')],
+    ['has movies without a release date', () => movies.some((m) => !('release_date' in m))],
+    [
+      'shows a movie without a release date on the first popular page',
+      () => firstPopular.some((movie) => !('release_date' in movie)),
+    ],
+    ['has empty overviews', () => movies.some((movie) => movie.overview === '')],
+    [
+      'has original titles unlike the title',
+      () => movies.some((movie) => movie.original_title !== movie.title),
+    ],
+    ['has movies without genres', () => movies.some((movie) => movie.genre_ids.length === 0)],
     [
       'has whole-number votes',
       () => movies.some((m) => m.vote_average > 0 && Number.isInteger(m.vote_average)),

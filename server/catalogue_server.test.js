@@ -58,6 +58,12 @@ async function api(route, query) {
   return JSON.parse(body.toString('utf8'));
 }
 
+// Every key of a movie of the service, sorted; only the release date may be left out.
+const MOVIE_KEYS = new RegExp(
+  '^adult,backdrop_path,genre_ids,id,original_language,original_title,overview,popularity,' +
+    'poster_path,(release_date,)?title,video,vote_average,vote_count$',
+);
+
 /** @param {'popular' | 'upcoming'} list */
 function idsIn(list) {
   return movies.filter((movie) => movie.lists.includes(list)).map((movie) => movie.id);
@@ -105,11 +111,44 @@ describe('movie lists', () => {
     });
   });
 
-  test('each result holds the id and the keys the app reads', async () => {
-    const { results } = await api('/movie/upcoming', 'page=1');
-    const keys = ['id', 'title', 'original_language', 'adult', 'overview', 'poster_path'];
-    keys.push('backdrop_path', 'vote_average', 'release_date');
-    expect(results.filter((/** @type {object} */ r) => !keys.every((k) => k in r))).toEqual([]);
+  test.each([
+    ['popular', '/movie/popular', 'page=1', ['page', 'results', 'total_pages', 'total_results']],
+    [
+      'upcoming',
+      '/movie/upcoming',
+      'page=2',
+      ['dates', 'page', 'results', 'total_pages', 'total_results'],
+    ],
+    [
+      'search',
+      '/search/movie',
+      'query=the&page',
+      ['page', 'results', 'total_pages', 'total_results'],
+    ],
+  ])(
+    'the %s answer has the keys of the service, and so has each movie',
+    async (_, route, query, keys) => {
+      const body = await api(route, query);
+      const keysOf = (/** @type {object} */ value) => Object.keys(value).sort();
+      expect({
+        keys: keysOf(body),
+        movies: body.results.length > 0,
+        otherMovies: body.results.filter(
+          (/** @type {object} */ r) => !MOVIE_KEYS.test(keysOf(r).join()),
+        ),
+      }).toEqual({ keys, movies: true, otherMovies: [] });
+    },
+  );
+
+  test('the upcoming list is headed by the range of its release dates', async () => {
+    const dates = movies
+      .filter((movie) => movie.lists.includes('upcoming') && movie.release_date)
+      .map((movie) => movie.release_date)
+      .sort();
+    expect((await api('/movie/upcoming', 'page=1')).dates).toEqual({
+      maximum: dates.at(-1),
+      minimum: dates[0],
+    });
   });
 });
 

@@ -6,19 +6,38 @@ const words = require('./words');
 /** @typedef {import('./prng').Random} Random */
 
 /**
+ * A movie as the service describes it, keys in the service's order, plus the lists it belongs
+ * to, which stay on this side.
  * @typedef {object} CatalogueMovie
- * @property {number} id
- * @property {string} title
- * @property {string} original_language
  * @property {boolean} adult
- * @property {string} overview
- * @property {string | null} poster_path
  * @property {string | null} backdrop_path
- * @property {number} vote_average
- * @property {string} release_date
+ * @property {number[]} genre_ids
+ * @property {number} id
+ * @property {string} original_language
+ * @property {string} original_title
+ * @property {string} overview
  * @property {number} popularity
+ * @property {string | null} poster_path
+ * @property {string} [release_date] absent when the service has no date at all
+ * @property {string} title
+ * @property {boolean} video
+ * @property {number} vote_average
+ * @property {number} vote_count
  * @property {('popular' | 'upcoming')[]} lists
  */
+
+/**
+ * The fields drawn first; the others come from a stream of their own, so that adding them left
+ * every title, list and order as it was.
+ * @typedef {Pick<CatalogueMovie, 'id' | 'title' | 'original_language' | 'adult' | 'overview'
+ *   | 'poster_path' | 'backdrop_path' | 'vote_average' | 'popularity' | 'lists'>
+ *   & { release_date: string }} BaseMovie
+ */
+
+// The service's genre ids.
+const GENRE_IDS = [
+  28, 12, 16, 35, 80, 99, 18, 10751, 14, 36, 27, 10402, 9648, 10749, 878, 10770, 53, 10752, 37,
+];
 
 const MOVIE_COUNT = 480;
 const FOREIGN_LANGUAGES = /** @type {(keyof typeof words.foreignTitles)[]} */ (
@@ -147,10 +166,10 @@ function releaseDate(random, memberOf) {
 /**
  * @param {Random} random
  * @param {readonly string[]} posterPaths
- * @returns {CatalogueMovie[]}
+ * @returns {BaseMovie[]}
  */
-function makeMovies(random, posterPaths) {
-  /** @type {CatalogueMovie[]} */
+function makeBaseMovies(random, posterPaths) {
+  /** @type {BaseMovie[]} */
   const movies = [];
   let id = 1000;
   for (let i = 0; i < MOVIE_COUNT; i++) {
@@ -181,15 +200,79 @@ function makeMovies(random, posterPaths) {
 /**
  * Several movies share each of these votes exactly, so sorting and display of equal values show.
  * @param {Random} random
- * @param {CatalogueMovie[]} movies
+ * @param {BaseMovie[]} movies
  * @param {number[]} votes
  */
 function forceTies(random, movies, votes) {
   for (const value of votes) {
     for (let n = 0; n < 6; n++) {
-      /** @type {CatalogueMovie} */ (random.pick(movies)).vote_average = value;
+      /** @type {BaseMovie} */ (random.pick(movies)).vote_average = value;
     }
   }
+}
+
+/**
+ * The rest of the service's keys, and its gaps: some movies without a date have the key left
+ * out rather than empty.
+ * @param {Random} random
+ * @param {BaseMovie} movie
+ * @returns {CatalogueMovie}
+ */
+function withServiceKeys(random, movie) {
+  const foreign = /** @type {Record<string, string[]>} */ (words.foreignTitles)[
+    movie.original_language
+  ];
+  // A foreign film's title may be its English one; the original stays in its own language.
+  const originalTitle =
+    foreign && !foreign.includes(movie.title) && random.chance(0.7)
+      ? random.pick(foreign)
+      : movie.title;
+  const genres = random.chance(0.03) ? [] : pickDistinct(random, GENRE_IDS, random.int(1, 3));
+  const votes = movie.vote_average === 0 ? 0 : Math.round(1 + 30000 * random.next() ** 4);
+  const video = random.chance(0.01);
+  const noDateKey = movie.release_date === '' && random.chance(0.5);
+  return {
+    adult: movie.adult,
+    backdrop_path: movie.backdrop_path,
+    genre_ids: genres,
+    id: movie.id,
+    original_language: movie.original_language,
+    original_title: originalTitle,
+    overview: movie.overview,
+    popularity: movie.popularity,
+    poster_path: movie.poster_path,
+    ...(noDateKey ? {} : { release_date: movie.release_date }),
+    title: movie.title,
+    video,
+    vote_average: movie.vote_average,
+    vote_count: votes,
+    lists: movie.lists,
+  };
+}
+
+/**
+ * @template T
+ * @param {Random} random
+ * @param {readonly T[]} items
+ * @param {number} count
+ * @returns {T[]}
+ */
+function pickDistinct(random, items, count) {
+  const pool = [...items];
+  return Array.from(
+    { length: count },
+    () => /** @type {T} */ (pool.splice(random.int(0, pool.length - 1), 1)[0]),
+  );
+}
+
+/**
+ * @param {Random} random the stream of the first fields
+ * @param {Random} detailRandom the stream of the later ones
+ * @param {readonly string[]} posterPaths
+ * @returns {CatalogueMovie[]}
+ */
+function makeMovies(random, detailRandom, posterPaths) {
+  return makeBaseMovies(random, posterPaths).map((movie) => withServiceKeys(detailRandom, movie));
 }
 
 module.exports = { makeMovies };

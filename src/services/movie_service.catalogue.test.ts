@@ -2,7 +2,15 @@
 import { HTTPService } from './http_service';
 import { MovieService } from './movie_service';
 import { AppConfig } from '../model/config';
+import type { Movie } from '../model/movie';
 import { serviceRegistry } from '../platform/service_registry';
+
+interface CatalogueMovie {
+  readonly lists: readonly string[];
+  readonly release_date?: string;
+  readonly poster_path: string | null;
+}
+const catalogueMovies = jest.requireActual<CatalogueMovie[]>('../../server/data/movies.json');
 
 interface CatalogueServer {
   readonly url: string;
@@ -50,4 +58,33 @@ test('the three lists of the local catalogue arrive as records with loadable pos
     found: found.some((movie) => movie.title === first?.title),
     posterStatus,
   }).toEqual({ popular: true, upcoming: true, found: true, posterStatus: 200 });
+});
+
+test('every movie of both lists arrives, those without a release date or poster included', async () => {
+  const listed = async (get: (page: number) => Promise<Movie[]>) => {
+    const all: Movie[] = [];
+    for (let page = 1; ; page++) {
+      const found = await get(page);
+      if (found.length === 0) return all;
+      all.push(...found);
+    }
+  };
+  const lists = await Promise.all([
+    listed((page) => movies.getPopularMovies(page)),
+    listed((page) => movies.getUpcomingMovies(page)),
+  ]);
+  const members = (name: string) => catalogueMovies.filter((m) => m.lists.includes(name));
+  expect(
+    lists.map((list) => ({
+      count: list.length,
+      undated: list.filter((movie) => movie.releaseDate === '').length,
+      posterless: list.filter((movie) => movie.posterPath === null).length,
+    })),
+  ).toEqual(
+    ['popular', 'upcoming'].map((name) => ({
+      count: members(name).length,
+      undated: members(name).filter((m) => !m.release_date).length,
+      posterless: members(name).filter((m) => m.poster_path === null).length,
+    })),
+  );
 });
