@@ -1,8 +1,23 @@
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The native apps package the configuration as a module, which Metro makes by pasting the file's
+// text into JavaScript: comments, unquoted keys and trailing commas would pass, and bytes that are
+// not UTF-8 would turn into U+FFFD. This transformer fails the bundle on such a file instead.
+const strictJsonWorker = require.resolve('./scripts/metro/transform_worker');
+config.transformerPath = strictJsonWorker;
+config.transformer.strictJsonFiles = ['assets/config/main.json'];
+// Metro's cache key covers the transformer's options but, under Expo's CLI, not this worker's
+// code, so a change to the check must show in an option.
+config.transformer.strictJsonCheck = crypto
+  .createHash('sha1')
+  .update(fs.readFileSync(strictJsonWorker))
+  .update(fs.readFileSync(require.resolve('./scripts/metro/strict_json')))
+  .digest('hex');
 
 // The web app fetches these from the site root at run time (the export copies them into
 // dist/); the dev server answers the same paths from the project, read on every request so an
