@@ -69,7 +69,7 @@ test('the splash logo shows for at least 2 s, then the main root replaces it', a
   }
 });
 
-test('without a configuration the start-up still switches, logs once and shows the failed build', async () => {
+test('without a configuration the start-up still switches, logs once and shows the failed build naming MovieService', async () => {
   const site = await startTestSite({ config: null });
   try {
     const { page, logLines } = await newPhonePage(browser);
@@ -86,7 +86,7 @@ test('without a configuration the start-up still switches, logs once and shows t
       apiRequests: site.requests,
     }).toEqual({
       setupLines: 1,
-      message: expect.stringContaining('not registered'),
+      message: expect.stringContaining('MovieService is not registered'),
       apiRequests: [],
     });
   } finally {

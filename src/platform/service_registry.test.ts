@@ -1,6 +1,13 @@
 import { ServiceRegistry } from './service_registry';
 
-class Clock {}
+class Clock {
+  static readonly typeName = 'Clock';
+}
+
+// As a production build may rename a class.
+class c {
+  static readonly typeName = 'Clock';
+}
 
 test('a second registration of a type is refused and the first instance stays', () => {
   const registry = new ServiceRegistry();
@@ -14,3 +21,17 @@ test('a second registration of a type is refused and the first instance stays', 
 test('looking up a type that was never registered fails, naming the type', () => {
   expect(() => new ServiceRegistry().lookup(Clock)).toThrow('Clock is not registered');
 });
+
+test.each([
+  ['lookup', (r: ServiceRegistry) => r.lookup(c), 'Clock is not registered'],
+  [
+    'second registration',
+    (r: ServiceRegistry) => [1, 2].map(() => r.register(c, new c())),
+    'Clock is already registered',
+  ],
+])(
+  'the %s error names the type by its given name, not by what the class is called',
+  (_, act, text) => {
+    expect(() => act(new ServiceRegistry())).toThrow(text);
+  },
+);

@@ -20,6 +20,8 @@ const LANGUAGE = 'en-US';
 
 /** Sends every GET request to the movie API, with the key and language in front. */
 export class HTTPService {
+  static readonly typeName = 'HTTPService';
+
   private readonly _base_url: string;
   private readonly _api_key: string;
 

@@ -24,6 +24,8 @@ function moviesOf(data: unknown): Movie[] {
 
 /** The three movie lists of the API, one operation each. */
 export class MovieService {
+  static readonly typeName = 'MovieService';
+
   private readonly _http: HTTPService;
 
   constructor() {
