@@ -27,8 +27,8 @@ const words = require('./words');
  */
 
 /**
- * The fields drawn first; the others come from a stream of their own, so that adding them left
- * every title, list and order as it was.
+ * The fields drawn first. The others come from a stream of their own, so that changing how they
+ * are made leaves every title, list and order where the browser tests expect them.
  * @typedef {Pick<CatalogueMovie, 'id' | 'title' | 'original_language' | 'adult' | 'overview'
  *   | 'poster_path' | 'backdrop_path' | 'vote_average' | 'popularity' | 'lists'>
  *   & { release_date: string }} BaseMovie
