@@ -114,7 +114,10 @@ async function answerFile(req, res, root, rawPath, options) {
  */
 function matchesTag(header, etag) {
   if (header === undefined) return false;
-  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag === '*');
+  return header.split(',').some((part) => {
+    const tag = part.trim();
+    return tag === '*' || tag.replace(/^W\//, '') === etag;
+  });
 }
 
 /**
