@@ -2,6 +2,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { configForOrigin } = require('./server/default_config');
+const { requestOrigin } = require('./server/request_origin');
 
 const config = getDefaultConfig(__dirname);
 
@@ -22,10 +24,22 @@ config.transformer.strictJsonCheck = crypto
 // The web app fetches these from the site root at run time (the export copies them into
 // dist/); the dev server answers the same paths from the project, read on every request so an
 // edited configuration shows at the next reload.
+const CONFIG_PATH = '/assets/config/main.json';
 const runtimeAssets = {
-  '/assets/config/main.json': 'application/json',
+  [CONFIG_PATH]: 'application/json',
   '/assets/images/logo.png': 'image/png',
 };
+
+// Under `npm run dev` the catalogue's port, which the shipped configuration then points at, on
+// whichever of this machine's names the page was opened by.
+const cataloguePort = Number(process.env.CATALOGUE_PORT) || null;
+
+/** @param {import('node:http').IncomingMessage} req @param {string} pathname @param {Buffer} bytes */
+function runtimeAssetBody(req, pathname, bytes) {
+  if (pathname !== CONFIG_PATH || cataloguePort === null) return bytes;
+  const fallback = `http://localhost:${cataloguePort}`;
+  return configForOrigin(bytes, requestOrigin(req.headers.host, cataloguePort, fallback));
+}
 
 const upstreamEnhance = config.server.enhanceMiddleware;
 config.server.enhanceMiddleware = (metroMiddleware, server) => {
@@ -40,7 +54,7 @@ config.server.enhanceMiddleware = (metroMiddleware, server) => {
       res.statusCode = error ? 404 : 200;
       res.setHeader('Content-Type', error ? 'text/plain' : type);
       res.setHeader('Cache-Control', 'no-store');
-      res.end(error ? 'not found' : bytes);
+      res.end(error ? 'not found' : runtimeAssetBody(req, pathname, bytes));
     });
   };
 };

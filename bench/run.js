@@ -17,6 +17,7 @@ const { chromium } = require('playwright-core');
 const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { installProbe } = require('./page_probe');
 const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium');
+const { needsWebBuild } = require('../server/web_build');
 
 const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(__dirname, 'results');
@@ -45,11 +46,13 @@ function run(command, args, cwd) {
 }
 
 function build() {
-  run(
-    process.execPath,
-    [path.join(root, 'scripts', 'build_web.js'), '--output-dir', distDir],
-    root,
-  );
+  if (needsWebBuild(root, distDir)) {
+    run(
+      process.execPath,
+      [path.join(root, 'scripts', 'build_web.js'), '--output-dir', distDir],
+      root,
+    );
+  }
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   run(
     process.execPath,

@@ -2,11 +2,12 @@
 /**
  * Exports the static web build into dist/ (or `--output-dir <dir>`), then places the
  * configuration and the logo at the paths the app fetches at run time, so a deployment can swap
- * them without a rebuild.
+ * them without a rebuild, and writes compressed twins of the other files for the server.
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { precompress } = require('./precompress');
 
 const root = path.resolve(__dirname, '..');
 const outputFlag = process.argv.indexOf('--output-dir');
@@ -52,8 +53,11 @@ try {
   exportWeb();
   addCompileHint();
   copyRuntimeAssets();
+  precompress(distDir, { except: runtimeAssets });
   console.log(`web build ready in ${path.relative(process.cwd(), distDir) || '.'}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
+  // Without its page the half-made export counts as missing, so the next start builds again.
+  fs.rmSync(path.join(distDir, 'index.html'), { force: true });
   process.exit(1);
 }

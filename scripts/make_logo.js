@@ -1,16 +1,20 @@
 /**
- * Draws assets/images/logo.png: a film reel with a strip of film running off it, light
- * grey on a transparent background, 512x512. Run with `node scripts/make_logo.js`.
+ * Draws the logo, a film reel with a strip of film running off it in light grey, and every
+ * image made from it: the logo itself (transparent, shown by the splash screens), the app icon,
+ * Android's adaptive-icon foreground, and the web app's favicon, home-screen and manifest icons
+ * (on the app's black). Run with `node scripts/make_logo.js`; the images are committed.
  */
 /* global __dirname */
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
+const { encodePng } = require('./catalogue/png');
 
-const SIZE = 512;
-const SAMPLES = 4; // per axis, for smooth edges
+// The drawing's own square; everything below is in its units.
+const CANVAS = 512;
+const SAMPLES = 4; // per axis and pixel, for smooth edges
 const COLOUR = [0xe8, 0xe8, 0xe8];
+const BLACK = [0, 0, 0];
 
 const reel = { x: 236, y: 226, r: 196 };
 const hub = { r: 30 };
@@ -45,64 +49,100 @@ function covered(px, py) {
   return inStrip && !inSprocket(px, py);
 }
 
-function draw() {
-  const rows = Buffer.alloc(SIZE * (1 + SIZE * 4));
-  for (let y = 0; y < SIZE; y++) {
-    const row = y * (1 + SIZE * 4);
-    rows[row] = 0; // filter: none
-    for (let x = 0; x < SIZE; x++) {
+/**
+ * The logo's coverage of each pixel (0 to 1) of a size x size image, the drawing scaled to
+ * `scale` of the image's side and centred.
+ */
+function coverage(size, scale) {
+  const drawn = size * scale;
+  const offset = (size - drawn) / 2;
+  const unit = CANVAS / drawn;
+  const out = new Float64Array(size * size);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
       let hits = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
-          if (covered(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+          const cx = (x + (sx + 0.5) / SAMPLES - offset) * unit;
+          const cy = (y + (sy + 0.5) / SAMPLES - offset) * unit;
+          if (covered(cx, cy)) hits++;
         }
       }
-      const offset = row + 1 + x * 4;
-      rows[offset] = COLOUR[0];
-      rows[offset + 1] = COLOUR[1];
-      rows[offset + 2] = COLOUR[2];
-      rows[offset + 3] = Math.round((255 * hits) / (SAMPLES * SAMPLES));
+      out[y * size + x] = hits / (SAMPLES * SAMPLES);
     }
   }
-  return rows;
+  return out;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+/** The logo alone on a transparent ground, as RGBA. */
+function transparentPng(size, scale) {
+  const cover = coverage(size, scale);
+  const pixels = Buffer.alloc(size * size * 4);
+  cover.forEach((c, i) => {
+    pixels.set([...COLOUR, Math.round(255 * c)], i * 4);
+  });
+  return encodePng(size, size, pixels, { channels: 4, filtered: false });
 }
 
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
+/** The logo on the app's black, opaque (app stores refuse icons with transparency). */
+function opaquePng(size, scale) {
+  const cover = coverage(size, scale);
+  const pixels = Buffer.alloc(size * size * 3);
+  cover.forEach((c, i) => {
+    pixels.set(
+      COLOUR.map((channel, k) => Math.round(channel * c + BLACK[k] * (1 - c))),
+      i * 3,
+    );
+  });
+  return encodePng(size, size, pixels, { channels: 3, filtered: false });
 }
 
-function png() {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(draw(), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** An .ico file holding PNG images, which every current browser reads. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = 6 + 16 * pngs.length;
+  const entries = pngs.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry[0] = size % 256; // 0 means 256
+    entry[1] = size % 256;
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map(({ png }) => png)]);
 }
 
-const out = path.join(__dirname, '..', 'assets', 'images', 'logo.png');
-fs.mkdirSync(path.dirname(out), { recursive: true });
-fs.writeFileSync(out, png());
-console.log(`wrote ${path.relative(process.cwd(), out)}`);
+// How much of an image's side the drawing takes. Where a platform crops the icon to a shape,
+// the whole drawing (whose farthest corner lies 0.64 of the canvas from its centre) must stay
+// inside the shape's safe zone: a circle of 0.4 of the side for a maskable web icon, 0.31 for
+// an Android adaptive icon's foreground.
+const FULL = 0.8;
+const MASKABLE = 0.6;
+const ADAPTIVE = 0.46;
+
+const root = path.join(__dirname, '..');
+const outputs = [
+  ['assets/images/logo.png', () => transparentPng(CANVAS, 1)],
+  ['assets/images/icon.png', () => opaquePng(1024, FULL)],
+  ['assets/images/adaptive_icon.png', () => transparentPng(1024, ADAPTIVE)],
+  ['public/icons/icon-192.png', () => opaquePng(192, FULL)],
+  ['public/icons/icon-512.png', () => opaquePng(512, FULL)],
+  ['public/icons/icon-maskable-512.png', () => opaquePng(512, MASKABLE)],
+  ['public/apple-touch-icon.png', () => opaquePng(180, FULL)],
+  [
+    'public/favicon.ico',
+    () => icoOf([16, 32, 48].map((size) => ({ size, png: opaquePng(size, 0.9) }))),
+  ],
+];
+
+for (const [file, make] of outputs) {
+  const out = path.join(root, file);
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  fs.writeFileSync(out, make());
+  console.log(`wrote ${file}`);
+}

@@ -6,23 +6,26 @@
 // given a directory, the exported web build at /.
 
 const { Buffer } = require('node:buffer');
+const { createHash } = require('node:crypto');
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 const { loadCatalogue } = require('./catalogue');
-const { sendFileFrom } = require('./static_files');
+const { API_BASE, DEFAULT_API_KEY, IMAGE_BASE, configForOrigin } = require('./default_config');
+const { requestOrigin } = require('./request_origin');
+const { createSiteFiles } = require('./site_files');
+const { resolveInside, sendFileFrom } = require('./static_files');
 const { requestLine } = require('./request_log');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
 /** @typedef {import('./catalogue').Catalogue} Catalogue */
 
-const DEFAULT_API_KEY = 'local-catalogue-key';
-const API_BASE = '/3';
-const IMAGE_BASE = '/images';
 const POSTER_DIR = path.join(__dirname, 'data', 'posters');
 const POSTER_CACHE = 'public, max-age=86400';
-// The web build must pick up a swapped config or a rebuild at once.
-const SITE_CACHE = 'no-cache';
+const CONFIG_PATH = '/assets/config/main.json';
+// A swapped config must show at the next load.
+const CONFIG_CACHE = 'no-cache';
 
 /** @type {Record<string, (catalogue: Catalogue, params: URLSearchParams, page: number) => object>} */
 const ENDPOINTS = {
@@ -104,6 +107,50 @@ async function answerFile(req, res, root, rawPath, options) {
   else if (status === 404) sendError(res, 404, 'The resource you asked for does not exist.');
 }
 
+/**
+ * Whether an If-None-Match header names the entity tag.
+ * @param {string | undefined} header
+ * @param {string} etag a strong tag, quoted
+ */
+function matchesTag(header, etag) {
+  if (header === undefined) return false;
+  return header.split(',').some((part) => {
+    const tag = part.trim();
+    return tag === '*' || tag.replace(/^W\//, '') === etag;
+  });
+}
+
+/**
+ * Sends the site's configuration, read afresh at each request, with this server's origin put
+ * into the shipped defaults.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {string} distDir
+ * @param {string} origin
+ */
+async function answerConfig(req, res, distDir, origin) {
+  let bytes;
+  try {
+    bytes = await fs.promises.readFile(path.join(distDir, CONFIG_PATH));
+  } catch {
+    return sendError(res, 404, 'The resource you asked for does not exist.');
+  }
+  const body = configForOrigin(bytes, origin);
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+  const headers = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': CONFIG_CACHE,
+    ETag: etag,
+  };
+  if (matchesTag(req.headers['if-none-match'], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 /** @param {IncomingMessage} req @param {ServerResponse} res */
 function answerPreflight(req, res) {
   res.writeHead(204, {
@@ -115,10 +162,12 @@ function answerPreflight(req, res) {
 }
 
 /**
- * @param {{ catalogue: Catalogue, apiKey: string, distDir: string | null }} settings
+ * @param {{ catalogue: Catalogue, apiKey: string, distDir: string | null,
+ *   originOf: (req: IncomingMessage) => string }} settings
  * @returns {(req: IncomingMessage, res: ServerResponse) => Promise<void>}
  */
-function createHandler({ catalogue, apiKey, distDir }) {
+function createHandler({ catalogue, apiKey, distDir, originOf }) {
+  const siteFiles = distDir === null ? null : createSiteFiles(distDir);
   return async (req, res) => {
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
@@ -141,8 +190,10 @@ function createHandler({ catalogue, apiKey, distDir }) {
         fallback: false,
       });
     }
-    if (distDir !== null) {
-      return answerFile(req, res, distDir, rawPath, { cacheControl: SITE_CACHE, fallback: true });
+    if (distDir !== null && siteFiles !== null) {
+      if (rawPath === CONFIG_PATH) return answerConfig(req, res, distDir, originOf(req));
+      if (resolveInside(distDir, rawPath) === null) return sendError(res, 403, 'Forbidden.');
+      if (siteFiles(req, res, rawPath)) return;
     }
     sendError(res, 404, 'The resource you asked for does not exist.');
   };
@@ -166,10 +217,14 @@ function startCatalogueServer({
   distDir = null,
   log = console.log,
 } = {}) {
+  // Known once listening; no request comes before.
+  let ownPort = port;
+  let ownUrl = '';
   const handle = createHandler({
     catalogue: loadCatalogue(),
     apiKey,
     distDir: distDir === null ? null : path.resolve(distDir),
+    originOf: (req) => requestOrigin(req.headers.host, ownPort, ownUrl),
   });
   const server = http.createServer((req, res) => {
     const started = Date.now();
@@ -188,9 +243,11 @@ function startCatalogueServer({
     server.listen(port, host, () => {
       server.off('error', reject);
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+      ownPort = address.port;
+      ownUrl = urlFor(host, address.port);
       resolve({
         server,
-        url: urlFor(host, address.port),
+        url: ownUrl,
         port: address.port,
         close: () =>
           new Promise((done, fail) => {

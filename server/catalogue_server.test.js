@@ -3,26 +3,44 @@
 /* global __dirname */
 
 const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
 const http = require('node:http');
+const os = require('node:os');
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
 const path = require('node:path');
+const zlib = require('node:zlib');
 const { startCatalogueServer, DEFAULT_API_KEY } = require('./catalogue_server');
+const { precompress } = require('../scripts/precompress');
 const movies = require('./data/movies.json');
 
-const SITE = path.join(__dirname, 'test_fixtures', 'dist');
+const FIXTURE = path.join(__dirname, 'test_fixtures', 'dist');
+const SHIPPED_CONFIG = path.join(__dirname, '..', 'assets', 'config', 'main.json');
+const SCRIPT = '/_expo/static/js/web/entry.js';
+const HASHED_FONT = '/assets/fonts/icons.4e85bc9ebe07e0340c9c4fc2f6c38908.ttf';
+/** The fixture site as the build leaves it, with compressed twins, in a folder of its own. */
+let site = '';
 /** @type {Awaited<ReturnType<typeof startCatalogueServer>>} */
 let catalogue;
 /** @type {string[]} */
 const logLines = [];
 
 beforeAll(async () => {
+  site = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'catalogue-site-')), 'dist');
+  fs.cpSync(FIXTURE, site, { recursive: true });
+  // Big enough for a twin to be worth writing.
+  fs.appendFileSync(path.join(site, SCRIPT), '// padding\n'.repeat(200));
+  fs.copyFileSync(path.join(site, 'assets/fonts/icons.ttf'), path.join(site, HASHED_FONT));
+  precompress(site);
   catalogue = await startCatalogueServer({
     port: 0,
-    distDir: SITE,
+    distDir: site,
     log: (line) => logLines.push(line),
   });
 });
-afterAll(() => catalogue.close());
+afterAll(async () => {
+  await catalogue.close();
+  fs.rmSync(path.dirname(site), { recursive: true, force: true });
+});
 
 /**
  * Sends one request with the target exactly as written (fetch would resolve dot segments
@@ -263,4 +281,125 @@ describe('files', () => {
       body: expect.not.stringContaining('outside the site root'),
     });
   });
+});
+
+describe('delivery', () => {
+  test.each([
+    ['br, gzip and deflate', 'gzip, deflate, br', 'br'],
+    ['gzip only', 'gzip', 'gzip'],
+    ['no encoding', 'identity', undefined],
+  ])('with %s accepted, the script is sent as %s', async (_, accepted, encoding) => {
+    const response = await send(SCRIPT, { headers: { 'Accept-Encoding': accepted } });
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[encoding ?? ''];
+    expect({
+      status: response.status,
+      encoding: response.headers['content-encoding'],
+      vary: response.headers.vary,
+      type: response.headers['content-type'],
+      body: (decode ? decode(response.body) : response.body).toString('utf8'),
+    }).toEqual({
+      status: 200,
+      encoding,
+      vary: 'Accept-Encoding',
+      type: 'text/javascript; charset=utf-8',
+      body: fs.readFileSync(path.join(site, SCRIPT), 'utf8'),
+    });
+  });
+
+  test.each([
+    [SCRIPT, 'public, max-age=31536000, immutable'],
+    [HASHED_FONT, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/a/client/route', 'no-cache'],
+    ['/assets/fonts/icons.ttf', 'no-cache'],
+    ['/assets/config/main.json', 'no-cache'],
+  ])('%s is cached with "%s", and a current copy is answered with a 304', async (target, cache) => {
+    const first = await send(target, { headers: { 'Accept-Encoding': 'br' } });
+    const tag = first.headers.etag ?? '';
+    const again = await send(target, {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': tag },
+    });
+    expect({
+      first: [first.status, first.headers['cache-control'], tag !== ''],
+      again: [again.status, again.body.length],
+    }).toEqual({ first: [200, cache, true], again: [304, 0] });
+  });
+
+  test('a changed page gets a new tag, so the old one is answered in full', async () => {
+    const page = path.join(site, 'index.html');
+    const before = await send('/');
+    const original = fs.readFileSync(page);
+    try {
+      fs.writeFileSync(page, Buffer.concat([original, Buffer.from('<!-- new build -->')]));
+      const after = await send('/', { headers: { 'If-None-Match': before.headers.etag ?? '' } });
+      expect([after.status, after.body.toString('utf8').endsWith('<!-- new build -->')]).toEqual([
+        200,
+        true,
+      ]);
+    } finally {
+      fs.writeFileSync(page, original);
+    }
+  });
+
+  describe('the configuration', () => {
+    const configFile = () => path.join(site, 'assets', 'config', 'main.json');
+    /** @param {Record<string, string>} headers */
+    async function config(headers = {}) {
+      const response = await send('/assets/config/main.json', { headers });
+      return response.body.toString('utf8');
+    }
+    /** @param {() => Promise<void>} check */
+    async function withShippedConfig(check) {
+      const original = fs.readFileSync(configFile());
+      fs.copyFileSync(SHIPPED_CONFIG, configFile());
+      try {
+        await check();
+      } finally {
+        fs.writeFileSync(configFile(), original);
+      }
+    }
+
+    test("a deployment's own configuration is sent byte for byte", async () => {
+      expect(await config()).toBe(fs.readFileSync(configFile(), 'utf8'));
+    });
+
+    test.each([
+      [
+        'the address it was reached by',
+        (/** @type {number} */ port) => `localhost:${port}`,
+        'localhost',
+      ],
+      ['its own address for a Host that is not this machine', () => 'movies.example', '127.0.0.1'],
+    ])('the shipped defaults point at this server, by %s', async (_, host, name) => {
+      await withShippedConfig(async () => {
+        const origin = `http://${name}:${catalogue.port}`;
+        expect(JSON.parse(await config({ Host: host(catalogue.port) }))).toEqual({
+          API_KEY: DEFAULT_API_KEY,
+          BASE_API_URL: `${origin}/3`,
+          BASE_IMAGE_API_URL: `${origin}/images`,
+        });
+      });
+    });
+
+    test('a configuration swapped while serving is sent at the next request', async () => {
+      const before = await config();
+      await withShippedConfig(async () => {
+        expect([before === (await config()), JSON.parse(await config()).API_KEY]).toEqual([
+          false,
+          DEFAULT_API_KEY,
+        ]);
+      });
+    });
+  });
+
+  test.each(['/robots.txt', '/favicon.ico', '/missing/file.png'])(
+    '%s, when missing, is a 404 rather than the page',
+    async (target) => {
+      const response = await send(target);
+      expect([response.status, response.headers['content-type']]).toEqual([
+        404,
+        'application/json; charset=utf-8',
+      ]);
+    },
+  );
 });

@@ -9,6 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { startCatalogueServer, DEFAULT_API_KEY } = require('./catalogue_server');
+const { readListenAddress } = require('./listen_address');
 const { needsWebBuild } = require('./web_build');
 
 const ROOT = path.join(__dirname, '..');
@@ -31,22 +32,15 @@ function buildWebIfStale() {
   }
 }
 
-function readPort() {
-  const text = process.env.PORT ?? '8080';
-  const port = Number(text);
-  if (!/^\d+$/.test(text) || port > 65535) {
-    console.error(`PORT must be a number from 0 to 65535, not "${text}".`);
+async function main() {
+  const address = readListenAddress(process.env);
+  if ('error' in address) {
+    console.error(address.error);
     process.exit(1);
   }
-  return port;
-}
-
-async function main() {
-  const port = readPort();
   buildWebIfStale();
   const catalogue = await startCatalogueServer({
-    host: process.env.HOST || '127.0.0.1',
-    port,
+    ...address,
     apiKey: process.env.CATALOGUE_API_KEY || DEFAULT_API_KEY,
     distDir: path.join(ROOT, 'dist'),
   });

@@ -5,7 +5,8 @@ const { Buffer } = require('node:buffer');
 const zlib = require('node:zlib');
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const BYTES_PER_PIXEL = 3;
+// PNG colour types by bytes per pixel.
+const COLOUR_TYPES = { 3: 2, 4: 6 }; // RGB, RGBA
 
 /**
  * @param {string} type
@@ -40,13 +41,13 @@ function paeth(a, b, c) {
  * @param {Uint8Array} pixels
  * @param {number} rowStart
  * @param {number} stride
+ * @param {number} n bytes per pixel
  */
-function filterRow(pixels, rowStart, stride) {
+function filterRow(pixels, rowStart, stride, n) {
   const row = pixels.subarray(rowStart, rowStart + stride);
   // The first row has a row of zeros above it.
   const above =
     rowStart > 0 ? pixels.subarray(rowStart - stride, rowStart) : new Uint8Array(stride);
-  const n = BYTES_PER_PIXEL;
   let best = Buffer.alloc(0);
   let bestScore = Infinity;
   for (let type = 0; type <= 4; type++) {
@@ -76,13 +77,16 @@ function filterRow(pixels, rowStart, stride) {
 }
 
 /**
- * Encodes 8-bit RGB pixels, row by row from the top, as a PNG file.
+ * Encodes 8-bit RGB or RGBA pixels, row by row from the top, as a PNG file.
  * @param {number} width
  * @param {number} height
- * @param {Buffer} pixels width * height * 3 bytes
+ * @param {Buffer} pixels width * height * channels bytes
+ * @param {{ channels?: 3 | 4, filtered?: boolean }} [options] channels: 3 for RGB, 4 for RGBA
+ *   (alpha not premultiplied); filtered: false leaves rows unfiltered, which flat drawings of
+ *   a few colours compress better without
  */
-function encodePng(width, height, pixels) {
-  const stride = width * BYTES_PER_PIXEL;
+function encodePng(width, height, pixels, { channels = 3, filtered = true } = {}) {
+  const stride = width * channels;
   if (pixels.length !== stride * height) {
     throw new RangeError(`Expected ${stride * height} bytes of pixels, got ${pixels.length}`);
   }
@@ -90,9 +94,16 @@ function encodePng(width, height, pixels) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = COLOUR_TYPES[channels];
   const rows = [];
-  for (let y = 0; y < height; y++) rows.push(filterRow(pixels, y * stride, stride));
+  for (let y = 0; y < height; y++) {
+    const start = y * stride;
+    rows.push(
+      filtered
+        ? filterRow(pixels, start, stride, channels)
+        : Buffer.concat([Buffer.from([0]), pixels.subarray(start, start + stride)]),
+    );
+  }
   const data = zlib.deflateSync(Buffer.concat(rows), { level: 9 });
   return Buffer.concat([
     SIGNATURE,

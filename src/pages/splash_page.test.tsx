@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { AppConfig } from '../model/config';
 import { answerFetch } from '../platform/asset_fetch_fixture';
+import { hideLaunchSplash } from '../platform/launch_splash';
 import { serviceRegistry } from '../platform/service_registry';
 import { HTTPService } from '../services/http_service';
 import { MovieService } from '../services/movie_service';
@@ -9,6 +10,7 @@ import { _setup, SplashPage } from './splash_page';
 
 // Read the configuration the way the web build does, over a stubbed fetch.
 jest.mock('../platform/asset_reader', () => jest.requireActual('../platform/asset_reader.web'));
+jest.mock('../platform/launch_splash', () => ({ hideLaunchSplash: jest.fn() }));
 
 let log: jest.SpyInstance;
 
@@ -85,6 +87,18 @@ test('the wait counts from the splash mount, and the handover happens exactly on
   jest.advanceTimersByTime(60_000);
   await settle();
   expect(completed).toHaveBeenCalledTimes(1);
+});
+
+test('the launch splash is hidden once, when the splash mounts, before the wait ends', async () => {
+  answerFetch(404, 'not found');
+  const hide = jest.mocked(hideLaunchSplash);
+  hide.mockClear();
+  render(<SplashPage onInitializationComplete={() => {}} />);
+  const atMount = hide.mock.calls.length;
+  jest.advanceTimersByTime(2000);
+  await settle();
+
+  expect([atMount, hide.mock.calls.length]).toEqual([1, 1]);
 });
 
 test('setup registers AppConfig, HTTPService and MovieService in that order', async () => {

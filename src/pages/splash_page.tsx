@@ -1,12 +1,13 @@
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../model/config';
 import { MovieService } from '../services/movie_service';
 import { HTTPService } from '../services/http_service';
 import { loadString } from '../platform/asset_reader';
-import { logoSource } from '../platform/logo_source';
+import { hideLaunchSplash } from '../platform/launch_splash';
 import { serviceRegistry } from '../platform/service_registry';
+import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
 
 const CONFIG_ASSET = 'assets/config/main.json';
@@ -23,6 +24,8 @@ export function SplashPage(props: SplashPageProps) {
 
 export class _SplashPageState extends Component<SplashPageProps> {
   override componentDidMount(): void {
+    // The launch screen showed the same logo in the same place until now.
+    hideLaunchSplash();
     // One-shot and never cancelled: only the switch it leads to removes this screen.
     setTimeout(() => {
       void this._setup().then(() => this.props.onInitializationComplete());
@@ -42,7 +45,7 @@ function SplashView() {
   useDocumentTitle('Movie App');
   return (
     <View style={styles.page}>
-      <Image testID="splash-logo" source={logoSource} resizeMode="contain" style={styles.logo} />
+      <SplashLogo />
     </View>
   );
 }
@@ -82,5 +85,4 @@ function readString(settings: Readonly<Record<string, unknown>>, key: string): s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 200, height: 200 },
 });

@@ -1,0 +1,71 @@
+/** @jest-environment node */
+'use strict';
+/* global __dirname */
+
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { beforeAll, expect, test } = require('@jest/globals');
+
+const root = path.join(__dirname, '..');
+const BLACK = '#000000';
+
+/**
+ * @typedef {{ icon: string, backgroundColor: string,
+ *   android: { adaptiveIcon: { foregroundImage: string, backgroundColor: string } },
+ *   plugins: (string | [string, Record<string, string | number>])[],
+ *   _internal: { pluginHistory: Record<string, unknown> } }} NativeConfig
+ */
+/** @type {NativeConfig} */
+let config;
+
+beforeAll(() => {
+  // The config as a native prebuild resolves it, plugins included; this reads no network.
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli', { paths: [root] }), 'config', '--type', 'prebuild', '--json'],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
+  config = JSON.parse(result.stdout);
+}, 60_000);
+
+/** Width, height and PNG colour type (2: RGB, 6: RGBA) of an image the config names. */
+/** @param {string} file relative to the project */
+function png(file) {
+  const bytes = fs.readFileSync(path.join(root, file));
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), type: bytes[25] };
+}
+
+test('the app icon is an opaque square of 1024', () => {
+  expect(png(config.icon)).toEqual({ width: 1024, height: 1024, type: 2 });
+});
+
+test("Android's adaptive icon has a transparent foreground of 1024 on the app's black", () => {
+  const { foregroundImage, backgroundColor } = config.android.adaptiveIcon;
+  expect([png(foregroundImage), backgroundColor]).toEqual([
+    { width: 1024, height: 1024, type: 6 },
+    BLACK,
+  ]);
+});
+
+test('the native splash shows the logo 200 wide on black, through its config plugin', () => {
+  const entry = config.plugins.find((plugin) => plugin[0] === 'expo-splash-screen');
+  const options = Array.isArray(entry) ? entry[1] : {};
+  expect({
+    options,
+    logo: png(String(options.image)),
+    background: config.backgroundColor,
+    applied: config._internal.pluginHistory['expo-splash-screen'] !== undefined,
+  }).toEqual({
+    options: {
+      image: './assets/images/logo.png',
+      imageWidth: 200,
+      resizeMode: 'contain',
+      backgroundColor: BLACK,
+    },
+    logo: { width: 512, height: 512, type: 6 },
+    background: BLACK,
+    applied: true,
+  });
+});

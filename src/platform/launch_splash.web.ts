@@ -1,0 +1,10 @@
+/** The page's own splash, painted from its HTML before the script arrives. */
+const LAUNCH_SPLASH_ID = 'launch-splash';
+
+/** Web: the page shows its splash until it is removed; nothing to hold. */
+export function holdLaunchSplash(): void {}
+
+/** Web: the app's splash, drawn in the same place, has mounted and takes over. */
+export function hideLaunchSplash(): void {
+  document.getElementById(LAUNCH_SPLASH_ID)?.remove();
+}

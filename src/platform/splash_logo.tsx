@@ -1,0 +1,12 @@
+import { Image, StyleSheet } from 'react-native';
+
+const logo = require('../../assets/images/logo.png');
+
+/** Native: the logo packaged into the app bundle, fitted inside a 200 x 200 box. */
+export function SplashLogo() {
+  return <Image testID="splash-logo" source={logo} resizeMode="contain" style={styles.logo} />;
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 200, height: 200 },
+});
