@@ -6,7 +6,6 @@ import { appStore } from './pages/app_store';
 import { SplashPage } from './pages/splash_page';
 import { BuildErrorBoundary } from './platform/build_error_boundary';
 import { holdLaunchSplash } from './platform/launch_splash';
-import { preloadFonts } from './platform/preload_fonts';
 import { runApp } from './platform/run_app';
 import { useDocumentTitle } from './platform/use_document_title';
 
@@ -35,7 +34,6 @@ function onInitializationComplete(): void {
 /** Entry point: shows the splash screen, which later hands over to the main root. */
 export function main(): void {
   holdLaunchSplash();
-  preloadFonts();
   runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
 }
 

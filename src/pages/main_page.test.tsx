@@ -14,8 +14,6 @@ import {
 import { MainPage, selectedMovieProvider } from './main_page';
 import { androidRest } from '../platform/native_scroll_fixture';
 
-// Icons load their font asynchronously, which only adds noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('./main_page_providers', () => jest.requireActual('./main_page_fixture').fakeProviders());
 
 const MOVIES = [

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { atom, useAtomValue, useStore } from 'jotai';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CategorySelector } from '../widgets/category_selector';
+import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';
 import {
   mainPageDataControllerHolder,
@@ -18,7 +18,7 @@ const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
 export function _searchFieldWidget(store: Store, W: number, H: number, controller: TextController) {
   return (
     <View style={[styles.searchBox, { width: 0.5 * W, height: 0.05 * H }]}>
-      <MaterialIcons name="search" size={24} color={FAINT_WHITE} />
+      <SearchIcon size={24} color={FAINT_WHITE} />
       <TextInput
         testID="search-field"
         style={styles.searchInput}

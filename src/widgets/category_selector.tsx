@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MenuIcon } from './icons';
 
 /** The entries of the selector, in the order the menu lists them; "" is no category. */
 export const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
@@ -69,7 +70,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
             </Text>
           ))}
         </View>
-        <MaterialIcons name="menu" size={24} color={FAINT_WHITE} />
+        <MenuIcon size={24} color={FAINT_WHITE} />
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={close}>
         <Pressable
