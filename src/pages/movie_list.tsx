@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import { renderListScrollView } from '../platform/list_scroll_view';
 import { isAtEnd, type ScrollMetrics } from '../platform/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
+import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
 
@@ -36,11 +37,19 @@ interface MovieListItemProps {
 
 const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
+  const overviewId = useId();
   // The insets are margins of the tile's button itself (flex items' margins never collapse), which
   // spares every item a wrapping view.
   return (
-    <TileButton testID="movie-tile" label={movie.title} onPress={onPress} inset={0.01 * H}>
-      <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} />
+    <TileButton
+      testID="movie-tile"
+      label={tileLabel(movie)}
+      description={movie.overview}
+      descriptionId={overviewId}
+      onPress={onPress}
+      inset={0.01 * H}
+    >
+      <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} overviewId={overviewId} />
     </TileButton>
   );
 });
@@ -90,8 +99,9 @@ function MovieList({ store, movies, H }: MovieListProps) {
           testID="loading-indicator"
           color="white"
           size="large"
-          accessibilityRole="progressbar"
-          accessibilityState={{ busy: true }}
+          role="progressbar"
+          aria-label="Loading movies"
+          aria-busy
         />
       </View>
     );

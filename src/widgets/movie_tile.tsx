@@ -19,10 +19,12 @@ export interface MovieTileProps {
   /** The width by which the tile sizes its poster box and text column. */
   readonly width: number;
   readonly movie: Movie;
+  /** The id of the overview's element, which the tile's button names as its description. */
+  readonly overviewId?: string;
 }
 
 /** One movie of the list: the poster at the left, its texts at the right. */
-function MovieTileView({ height, width, movie }: MovieTileProps) {
+function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
   const sized = sizedStyles(height, width);
 
   function _moviePosterWidget(posterURL: string | null) {
@@ -37,7 +39,7 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
     return (
       <View style={sized.info}>
         <View style={styles.headline}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text testID="movie-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {movie.title}
           </Text>
           <Text style={styles.vote} numberOfLines={1}>
@@ -45,7 +47,12 @@ function MovieTileView({ height, width, movie }: MovieTileProps) {
           </Text>
         </View>
         <Text style={sized.facts}>{factsText(movie)}</Text>
-        <Text style={sized.overview} numberOfLines={OVERVIEW_LINES} ellipsizeMode="tail">
+        <Text
+          nativeID={overviewId}
+          style={sized.overview}
+          numberOfLines={OVERVIEW_LINES}
+          ellipsizeMode="tail"
+        >
           {movie.overview}
         </Text>
       </View>

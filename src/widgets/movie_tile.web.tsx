@@ -10,32 +10,39 @@ import { tileClassNames } from './movie_tile_sheet.web';
  * its views and texts. A fling mounts a screenful of tiles at once, and react-native-web's
  * per-element work (style resolution, layout and responder hooks), then React's setting of
  * inline styles one property at a time, were most of the cost of each tile.
+ *
+ * The tile sits inside a <button>, which may hold only phrasing content, so its boxes are spans;
+ * their classes set every property a div's defaults would, so they lay out as divs do.
+ *
+ * The overview is hidden from the accessibility tree so that the button's name, which comes from
+ * its content, is the title, the vote and the facts; the button names the overview as its
+ * description instead, which reaches hidden content.
  */
-function MovieTileView({ height, width, movie }: MovieTileProps) {
+function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
   const names = tileClassNames(height, width);
   const posterURL = movie.posterURL();
   return (
-    <div className={names.row}>
-      <div className={names.poster}>
+    <span className={names.row}>
+      <span className={names.poster}>
         {posterURL === null ? null : <PosterImage uri={posterURL} />}
-      </div>
-      <div className={names.info}>
-        <div className={names.headline}>
-          <div dir="auto" className={names.title}>
+      </span>
+      <span className={names.info}>
+        <span className={names.headline}>
+          <span dir="auto" className={names.title} data-testid="movie-title">
             {movie.title}
-          </div>
-          <div dir="auto" className={names.vote}>
+          </span>
+          <span dir="auto" className={names.vote}>
             {voteText(movie)}
-          </div>
-        </div>
-        <div dir="auto" className={names.facts}>
+          </span>
+        </span>
+        <span dir="auto" className={names.facts}>
           {factsText(movie)}
-        </div>
-        <div dir="auto" className={names.overview}>
+        </span>
+        <span dir="auto" className={names.overview} id={overviewId} aria-hidden="true">
           {movie.overview}
-        </div>
-      </div>
-    </div>
+        </span>
+      </span>
+    </span>
   );
 }
 

@@ -9,3 +9,11 @@ export function voteText(movie: Movie): string {
 export function factsText(movie: Movie): string {
   return `${movie.originalLanguage.toUpperCase()} | R: ${movie.adult} | ${movie.releaseDate}`;
 }
+
+/**
+ * What a screen reader says for a tile: the title first, as shown, then the vote and the facts.
+ * The overview is read after it, as the tile's description.
+ */
+export function tileLabel(movie: Movie): string {
+  return `${movie.title}, ${voteText(movie)}, ${factsText(movie)}`;
+}

@@ -3,8 +3,12 @@ import { Pressable } from 'react-native';
 
 export interface TileButtonProps {
   readonly testID: string;
-  /** The accessible name. */
+  /** The accessible name where the platform does not take it from the tile's texts. */
   readonly label: string;
+  /** Read after the name: the tile's longer text. */
+  readonly description: string;
+  /** The id of the element inside the tile that shows `description`. */
+  readonly descriptionId: string;
   readonly onPress: () => void;
   /** Space above and below the tile, in logical pixels. */
   readonly inset: number;
@@ -12,12 +16,20 @@ export interface TileButtonProps {
 }
 
 /** A list tile that acts as one button. */
-export function TileButton({ testID, label, onPress, inset, children }: TileButtonProps) {
+export function TileButton({
+  testID,
+  label,
+  description,
+  onPress,
+  inset,
+  children,
+}: TileButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={description}
       onPress={onPress}
       style={{ marginVertical: inset }}
     >

@@ -5,14 +5,19 @@ import type { TileButtonProps } from './tile_button';
  * A plain <button>, styled as a view: it brings focus and Enter/Space activation itself, so a
  * click handler is all it needs. Pressable's hover, focus and responder machinery, and then
  * react-native-web's building of the view, took a large share of mounting each tile.
+ *
+ * Its name comes from its content, the tile's texts as shown, so it always holds what the tile
+ * shows, in the same order. An aria-label would have to repeat every character the tile shows,
+ * overview included, for the name to hold the visible text. The overview is left out of the
+ * name (the tile hides it from the tree) and given as the description.
  */
-export function TileButton({ testID, label, onPress, inset, children }: TileButtonProps) {
+export function TileButton({ testID, descriptionId, onPress, inset, children }: TileButtonProps) {
   return (
     <button
       type="button"
       className={PLAIN_VIEW}
       data-testid={testID}
-      aria-label={label}
+      aria-describedby={descriptionId}
       onClick={onPress}
       style={{ marginTop: inset, marginBottom: inset }}
     >
