@@ -13,7 +13,7 @@ import { useDocumentTitle } from './platform/use_document_title';
 export function MyApp() {
   useDocumentTitle('Movie List');
   return (
-    <View testID="main-root" style={styles.root}>
+    <View testID="main-root" role="main" style={styles.root}>
       <BuildErrorBoundary>
         <MainPage />
       </BuildErrorBoundary>

@@ -27,13 +27,22 @@ function renderMainPage(movies = MOVIES, category = 'Popular') {
 }
 
 describe('MainPage list', () => {
-  test('shows only the busy loading indicator while there are no movies', () => {
+  test('shows only the busy, named loading indicator while there are no movies', () => {
     renderMainPage([]);
+    const {
+      role,
+      'aria-label': name,
+      'aria-busy': busy,
+    } = screen.getByTestId('loading-indicator').props;
     expect({
-      busy: screen.getByTestId('loading-indicator').props.accessibilityState,
+      indicator: { role, name, busy },
       list: screen.queryByTestId('movie-list'),
       credit: screen.getByText('created by: ZENOVARK'),
-    }).toEqual({ busy: { busy: true }, list: null, credit: expect.anything() });
+    }).toEqual({
+      indicator: { role: 'progressbar', name: 'Loading movies', busy: true },
+      list: null,
+      credit: expect.anything(),
+    });
   });
 
   test('a tap selects the movie, also one tapped before, and its poster becomes the backdrop', () => {

@@ -44,7 +44,7 @@ export class _SplashPageState extends Component<SplashPageProps> {
 function SplashView() {
   useDocumentTitle('Movie App');
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <SplashLogo />
     </View>
   );

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuIcon } from './icons';
+import { currentEntryProps, focusEntry, MENU_BUTTON_PROPS, menuKeyProps } from './menu_a11y';
+import { menuTarget, picksEntry } from './menu_navigation';
 
 /** The entries of the selector, in the order the menu lists them; "" is no category. */
 export const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
@@ -13,6 +15,16 @@ const OPTION_TEST_IDS: Readonly<Record<string, string>> = {
 };
 
 const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
+
+/** Names for the entries whose text says nothing: the empty entry shows "". */
+function entryLabel(entry: string): string | undefined {
+  return entry === '' ? 'No category' : undefined;
+}
+
+/** The selector's name: what it is, then the entry it shows (the empty one shows nothing). */
+function selectorLabel(value: string): string {
+  return value === '' ? 'Category: none' : `Category: ${value}`;
+}
 
 interface MenuAnchor {
   readonly x: number;
@@ -27,11 +39,22 @@ export interface CategorySelectorProps {
   readonly onPick: (entry: string) => void;
 }
 
-/** A drop-down of the categories: the current one with a menu icon, opening to all entries. */
+/**
+ * A drop-down of the categories: the current one with a menu icon, opening to all entries. It
+ * follows the menu-button pattern: opening moves the focus to the selected entry, the arrows
+ * (wrapping), Home and End move between entries, Enter or Space picks, and Escape or a tap
+ * outside closes; the focus then goes back to the selector.
+ */
 export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const anchorRef = useRef<View>(null);
+  const entryRefs = useRef<(View | null)[]>([]);
+  const focused = useRef(0);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const [open, setOpen] = useState(false);
+  const selected = Math.max(
+    0,
+    CATEGORY_ENTRIES.indexOf(value as (typeof CATEGORY_ENTRIES)[number]),
+  );
 
   const show = useCallback(() => {
     setOpen(true);
@@ -44,15 +67,31 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
     setOpen(false);
     onPick(entry);
   };
+  // The modal gives the focus back to the selector when it closes.
+  const onShow = () => focusEntry(entryRefs.current[selected] ?? null);
+  const onKey = (key: string): boolean => {
+    const target = menuTarget(key, focused.current, CATEGORY_ENTRIES.length);
+    if (target !== null) {
+      focusEntry(entryRefs.current[target] ?? null);
+      return true;
+    }
+    const entry = CATEGORY_ENTRIES[focused.current];
+    if (picksEntry(key) && entry !== undefined) {
+      pick(entry);
+      return true;
+    }
+    return false;
+  };
 
   return (
     <>
       <Pressable
         ref={anchorRef}
         testID="category-selector"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        accessibilityValue={{ text: value }}
+        role="button"
+        aria-label={selectorLabel(value)}
+        aria-expanded={open}
+        {...MENU_BUTTON_PROPS}
         onPress={show}
         style={styles.closed}
       >
@@ -72,26 +111,43 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         </View>
         <MenuIcon size={24} color={FAINT_WHITE} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        onShow={onShow}
+        aria-label="Categories"
+      >
         <Pressable
           testID="category-menu-outside"
           style={StyleSheet.absoluteFill}
           onPress={close}
           focusable={false}
+          tabIndex={-1}
         />
         <View
-          accessibilityRole="menu"
+          role="menu"
+          aria-label="Categories"
+          {...menuKeyProps(onKey)}
           style={[
             styles.menu,
             anchor === null ? null : { left: anchor.x, top: anchor.y, minWidth: anchor.width },
           ]}
         >
-          {CATEGORY_ENTRIES.map((entry) => (
+          {CATEGORY_ENTRIES.map((entry, index) => (
             <Pressable
               key={entry}
+              ref={(node) => {
+                entryRefs.current[index] = node;
+              }}
               testID={OPTION_TEST_IDS[entry]}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: entry === value }}
+              role="menuitem"
+              aria-label={entryLabel(entry)}
+              {...currentEntryProps(entry === value)}
+              onFocus={() => {
+                focused.current = index;
+              }}
               onPress={() => pick(entry)}
               style={styles.option}
             >
