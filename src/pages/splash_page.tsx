@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../model/config';
 import { MovieService } from '../services/movie_service';
@@ -45,6 +45,9 @@ function SplashView() {
   useDocumentTitle('Movie App');
   return (
     <View role="main" style={styles.page}>
+      <Text role="heading" aria-level={1} style={styles.heading}>
+        Movie App
+      </Text>
       <SplashLogo />
     </View>
   );
@@ -85,4 +88,6 @@ function readString(settings: Readonly<Record<string, unknown>>, key: string): s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  // Out of the flow and not painted, so the logo stays centred on its own.
+  heading: { position: 'absolute', opacity: 0 },
 });

@@ -13,8 +13,19 @@ const VIEW_RULE = `.rnw-plain-view { align-content: flex-start; align-items: str
   min-height: 0; min-width: 0; padding: 0; position: relative; text-decoration: none;
   z-index: 0; }`;
 
+// A div isolates its text's direction (the browser's own rule for divs); a span standing in
+// for one inside a button, which may hold only phrasing content, does the same with this.
+const ISOLATE_RULE = '.rnw-isolate { unicode-bidi: isolate; }';
+
 /** The class that gives an element a view's defaults. */
 export const PLAIN_VIEW = 'rnw-plain-view';
+
+/** The classes that make a span look and lay out exactly as a view's div. */
+export const PLAIN_VIEW_SPAN = 'rnw-plain-view rnw-isolate';
+
+/** react-native-web's "System" font, which it gives texts. */
+export const SYSTEM_FONT =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 function createSheet(): CSSStyleSheet {
   const element = document.createElement('style');
@@ -22,6 +33,7 @@ function createSheet(): CSSStyleSheet {
   document.head.appendChild(element);
   const created = element.sheet as CSSStyleSheet;
   created.insertRule(VIEW_RULE, 0);
+  created.insertRule(ISOLATE_RULE, 1);
   return created;
 }
 

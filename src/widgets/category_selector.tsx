@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MenuIcon } from './icons';
 import { currentEntryProps, focusEntry, MENU_BUTTON_PROPS, menuKeyProps } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
+import { SelectorFace } from './selector_face';
 
 /** The entries of the selector, in the order the menu lists them; "" is no category. */
 export const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
@@ -53,7 +54,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const [open, setOpen] = useState(false);
   const selected = Math.max(
     0,
-    CATEGORY_ENTRIES.indexOf(value as (typeof CATEGORY_ENTRIES)[number]),
+    CATEGORY_ENTRIES.findIndex((entry) => entry === value),
   );
 
   const show = useCallback(() => {
@@ -88,27 +89,14 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
       <Pressable
         ref={anchorRef}
         testID="category-selector"
-        role="button"
+        accessibilityRole="button"
         aria-label={selectorLabel(value)}
         aria-expanded={open}
         {...MENU_BUTTON_PROPS}
         onPress={show}
         style={styles.closed}
       >
-        <View>
-          {CATEGORY_ENTRIES.map((entry) => (
-            // Every entry is laid out so the selector keeps the width of the widest one.
-            <Text
-              key={entry}
-              style={[styles.entryText, entry === value ? null : styles.measureOnly]}
-              accessibilityElementsHidden={entry !== value}
-              importantForAccessibility={entry === value ? 'auto' : 'no-hide-descendants'}
-              aria-hidden={entry !== value}
-            >
-              {entry}
-            </Text>
-          ))}
-        </View>
+        <SelectorFace entries={CATEGORY_ENTRIES} value={value} />
         <MenuIcon size={24} color={FAINT_WHITE} />
       </Pressable>
       <Modal
@@ -168,7 +156,6 @@ const styles = StyleSheet.create({
     borderBottomColor: FAINT_WHITE,
   },
   entryText: { color: 'white' },
-  measureOnly: { height: 0, overflow: 'hidden', opacity: 0 },
   menu: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

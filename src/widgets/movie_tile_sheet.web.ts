@@ -1,4 +1,4 @@
-import { deleteRules, insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
+import { deleteRules, insertRules, PLAIN_VIEW_SPAN, SYSTEM_FONT } from '../platform/plain_view.web';
 import {
   LARGE_FONT_SIZE,
   OVERVIEW_COLOR,
@@ -13,9 +13,6 @@ import {
  * inserted when the bundle loads, then one small set of sized rules for each tile size met, of
  * which the sheet keeps the last few. Mounting a tile only sets class names.
  */
-
-// react-native-web's "System" font.
-const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 // Later rules win over earlier ones of the same specificity, so the defaults come first:
 // .mt-text, .mt-one-line and the start of .mt-overview are react-native-web's own rules for a
@@ -88,10 +85,10 @@ function createSizedRules(height: number, width: number): SizedRules {
     Object.entries(sized).map(([part, declarations]) => `.${size}-${part} { ${declarations} }`),
   );
   const names = {
-    row: `${PLAIN_VIEW} mt-row ${size}-row`,
-    poster: `${PLAIN_VIEW} ${size}-poster`,
-    info: `${PLAIN_VIEW} ${size}-info`,
-    headline: `${PLAIN_VIEW} mt-headline`,
+    row: `${PLAIN_VIEW_SPAN} mt-row ${size}-row`,
+    poster: `${PLAIN_VIEW_SPAN} ${size}-poster`,
+    info: `${PLAIN_VIEW_SPAN} ${size}-info`,
+    headline: `${PLAIN_VIEW_SPAN} mt-headline`,
     title: 'mt-text mt-one-line mt-large mt-title',
     vote: 'mt-text mt-one-line mt-large mt-vote',
     facts: `mt-text mt-small ${size}-facts`,
