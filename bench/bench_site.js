@@ -65,7 +65,7 @@ function movieAt(n) {
   };
 }
 
-/** The title the tile of movie `n` carries as its accessible label. */
+/** The title the tile of movie `n` shows. */
 function titleAt(n) {
   return movieAt(n).title;
 }

@@ -157,10 +157,13 @@ function appendPage(page, pageNumber) {
     async ({ label, page: pageNumber }) => {
       const probe = window.__benchProbe;
       const list = document.querySelector('[data-testid="movie-list"]');
-      const selector = `[data-testid="movie-tile"][aria-label="${label}"]`;
+      const shown = () =>
+        Array.from(document.querySelectorAll('[data-testid="movie-title"]')).some(
+          (title) => title.textContent === label,
+        );
       const start = performance.now();
       list.scrollTop = list.scrollHeight;
-      const painted = await probe.whenPainted(() => document.querySelector(selector) !== null);
+      const painted = await probe.whenPainted(shown);
       const request = probe.pageRequest(String(pageNumber));
       return {
         ms: painted - start,

@@ -72,7 +72,9 @@ async function box(locator: Locator) {
 async function tileTitles(page: Page): Promise<string[]> {
   return page
     .getByTestId('movie-tile')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => tile.querySelector('[data-testid="movie-title"]')?.textContent ?? ''),
+    );
 }
 
 test('while page 1 is held back the spinner and credit show; then the tiles lie as measured', async () => {
@@ -100,8 +102,8 @@ test('while page 1 is held back the spinner and credit show; then the tiles lie 
       const listBox = await box(list);
       const tiles = page.getByTestId('movie-tile');
       const [first, second] = [await box(tiles.nth(0)), await box(tiles.nth(1))];
-      const poster = await box(tiles.nth(0).locator('xpath=./div/div[1]'));
-      const info = await box(tiles.nth(0).locator('xpath=./div/div[2]'));
+      const poster = await box(tiles.nth(0).locator('xpath=./*/*[1]'));
+      const info = await box(tiles.nth(0).locator('xpath=./*/*[2]'));
 
       // [measured, expected] in logical pixels.
       const measures: Record<string, [number, number]> = {
@@ -191,7 +193,7 @@ async function titlesDownTo(list: Locator, last: number): Promise<string[]> {
       const origin = node.getBoundingClientRect().top - node.scrollTop;
       return Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map((tile) => ({
         at: tile.getBoundingClientRect().top - origin,
-        title: tile.getAttribute('aria-label') ?? '',
+        title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
       }));
     });
     for (const { at, title } of seen)
@@ -270,7 +272,8 @@ test('a tap sets the blurred, darkened backdrop, which outlasts a search; a post
   await withScene(async ({ site, api, page, pageErrors }) => {
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
-    const tile = (title: string) => page.getByRole('button', { name: title, exact: true });
+    const tile = (title: string) =>
+      page.getByTestId('movie-tile').filter({ has: page.getByText(title, { exact: true }) });
     const record: Record<string, unknown> = {};
 
     record.beforeTap = await backdrop(page);

@@ -248,7 +248,7 @@ export async function pickCategory(page: Page, option: CategoryOption): Promise<
 /** The titles of the tiles in the DOM, in list order (the list renders a window of them). */
 export function tileTitles(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid="movie-tile"]', (tiles) =>
-    tiles.map((tile) => tile.getAttribute('aria-label') ?? ''),
+    tiles.map((tile) => tile.querySelector('[data-testid="movie-title"]')?.textContent ?? ''),
   );
 }
 
@@ -303,7 +303,7 @@ export async function allTitles(page: Page): Promise<string[]> {
           index: Math.round(
             (tile.getBoundingClientRect().top - top - 0.01 * window.innerHeight) / item,
           ),
-          title: tile.getAttribute('aria-label') ?? '',
+          title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
         })),
         atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - short - 1,
         step: node.clientHeight,

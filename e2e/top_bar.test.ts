@@ -40,7 +40,7 @@ interface View {
 async function view(page: Page): Promise<View> {
   const selector = await page.getByTestId('category-selector').evaluate((button) =>
     // The entries that are not shown are kept at no height, so that the width stays the same.
-    Array.from(button.querySelectorAll(':scope > div:first-child > div'))
+    Array.from(button.querySelectorAll(':scope > :first-child > *'))
       .filter((entry) => (entry as HTMLElement).offsetHeight > 0)
       .map((entry) => entry.textContent ?? '')
       .join(''),
@@ -55,7 +55,10 @@ async function view(page: Page): Promise<View> {
     field: await field.inputValue(),
     hint: await field.getAttribute('placeholder'),
     spinner: await page.getByTestId('loading-indicator').isVisible(),
-    first: (await tiles.count()) === 0 ? null : await tiles.first().getAttribute('aria-label'),
+    first:
+      (await tiles.count()) === 0
+        ? null
+        : await tiles.first().getByTestId('movie-title').innerText(),
   };
 }
 

@@ -8,12 +8,16 @@ import { BuildErrorBoundary } from './platform/build_error_boundary';
 import { holdLaunchSplash } from './platform/launch_splash';
 import { runApp } from './platform/run_app';
 import { useDocumentTitle } from './platform/use_document_title';
+import { ScreenHeading } from './widgets/screen_heading';
+
+const TITLE = 'Movie List';
 
 /** The running application's root; its only screen is the main screen. */
 export function MyApp() {
-  useDocumentTitle('Movie List');
+  useDocumentTitle(TITLE);
   return (
     <View testID="main-root" role="main" style={styles.root}>
+      <ScreenHeading title={TITLE} />
       <BuildErrorBoundary>
         <MainPage />
       </BuildErrorBoundary>

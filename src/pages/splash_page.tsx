@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../model/config';
 import { MovieService } from '../services/movie_service';
@@ -9,9 +9,11 @@ import { hideLaunchSplash } from '../platform/launch_splash';
 import { serviceRegistry } from '../platform/service_registry';
 import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
+import { ScreenHeading } from '../widgets/screen_heading';
 
 const CONFIG_ASSET = 'assets/config/main.json';
 const SPLASH_DURATION_MS = 2000;
+const TITLE = 'Movie App';
 
 export interface SplashPageProps {
   readonly onInitializationComplete: () => void;
@@ -42,12 +44,10 @@ export class _SplashPageState extends Component<SplashPageProps> {
 }
 
 function SplashView() {
-  useDocumentTitle('Movie App');
+  useDocumentTitle(TITLE);
   return (
     <View role="main" style={styles.page}>
-      <Text role="heading" aria-level={1} style={styles.heading}>
-        Movie App
-      </Text>
+      <ScreenHeading title={TITLE} />
       <SplashLogo />
     </View>
   );
@@ -88,6 +88,4 @@ function readString(settings: Readonly<Record<string, unknown>>, key: string): s
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  // Out of the flow and not painted, so the logo stays centred on its own.
-  heading: { position: 'absolute', opacity: 0 },
 });

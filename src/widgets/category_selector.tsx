@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuIcon } from './icons';
-import { currentEntryProps, focusEntry, MENU_BUTTON_PROPS, menuKeyProps } from './menu_a11y';
+import { currentEntryProps, focusEntry, MENU_BUTTON_PROPS, MenuView } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
 import { SelectorFace } from './selector_face';
 
@@ -114,10 +114,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
           focusable={false}
           tabIndex={-1}
         />
-        <View
-          role="menu"
+        <MenuView
           aria-label="Categories"
-          {...menuKeyProps(onKey)}
+          onKey={onKey}
           style={[
             styles.menu,
             anchor === null ? null : { left: anchor.x, top: anchor.y, minWidth: anchor.width },
@@ -142,7 +141,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
               <Text style={styles.entryText}>{entry}</Text>
             </Pressable>
           ))}
-        </View>
+        </MenuView>
       </Modal>
     </>
   );

@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 /**
  * Native: a menu is walked with the screen reader's own gestures, which need neither key
@@ -13,10 +13,15 @@ export function currentEntryProps(current: boolean): object {
   return { accessibilityState: { selected: current } };
 }
 
-/** Props for the menu's container: `onKey` gets each key pressed in it, true when it handled it. */
-export function menuKeyProps(onKey: (key: string) => boolean): object {
+export interface MenuViewProps extends ViewProps {
+  /** Gets each key pressed in the menu; true when it handled the key. */
+  readonly onKey: (key: string) => boolean;
+}
+
+/** The menu's container. */
+export function MenuView({ onKey, ...props }: MenuViewProps) {
   void onKey;
-  return {};
+  return <View role="menu" {...props} />;
 }
 
 /** Moves the keyboard focus to a menu entry. */

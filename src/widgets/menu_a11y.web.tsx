@@ -1,5 +1,7 @@
 import type { KeyboardEvent } from 'react';
-import type { View } from 'react-native';
+import { View } from 'react-native';
+
+import type { MenuViewProps } from './menu_a11y';
 
 /** Extra props of the button that opens a menu: it announces that it opens one. */
 export const MENU_BUTTON_PROPS = { 'aria-haspopup': 'menu' } as const;
@@ -10,15 +12,15 @@ export function currentEntryProps(current: boolean): object {
 }
 
 /**
- * Props for the menu's container: `onKey` gets each key pressed in it, true when it handled it;
- * a handled key does nothing else (an arrow does not scroll the page).
+ * The menu's container, which hears the keys pressed in its entries; a handled key does nothing
+ * else (an arrow does not scroll the page).
  */
-export function menuKeyProps(onKey: (key: string) => boolean): object {
-  return {
-    onKeyDown: (event: KeyboardEvent) => {
-      if (onKey(event.key)) event.preventDefault();
-    },
+export function MenuView({ onKey, ...props }: MenuViewProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (onKey(event.key)) event.preventDefault();
   };
+  // react-native-web passes key events on to the element; React Native's types do not list them.
+  return <View role="menu" {...props} {...{ onKeyDown }} />;
 }
 
 /** Moves the keyboard focus to a menu entry. */
