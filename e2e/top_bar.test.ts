@@ -58,7 +58,7 @@ async function view(page: Page): Promise<View> {
     first:
       (await tiles.count()) === 0
         ? null
-        : await tiles.first().getByTestId('movie-title').innerText(),
+        : await tiles.first().getByTestId('movie-title').textContent(),
   };
 }
 
