@@ -45,6 +45,12 @@ describe('MainPage list', () => {
     });
   });
 
+  test("a tile's name begins with its title, then the vote and the facts; the overview is its hint", () => {
+    renderMainPage([movie({ title: 'Dune', overview: 'Sand.' })]);
+    const tile = screen.getByRole('button', { name: 'Dune, 8.7, EN | R: false | 2024-05-01' });
+    expect(tile.props.accessibilityHint).toBe('Sand.');
+  });
+
   test('a tap selects the movie, also one tapped before, and its poster becomes the backdrop', () => {
     const { store } = renderMainPage();
     const [dune, alien] = screen.getAllByRole('button', { name: /Dune|Alien/ });
@@ -137,14 +143,39 @@ describe('MainPage top bar', () => {
   });
 
   test.each`
-    category      | shown
-    ${'Popular'}  | ${'Popular'}
-    ${'Upcoming'} | ${'Upcoming'}
-    ${''}         | ${''}
-  `('the closed selector shows "$shown" for the category "$category"', ({ category, shown }) => {
-    renderMainPage(MOVIES, category);
-    const selector = screen.getByTestId('category-selector');
-    expect(within(selector).getByText(shown, { normalizer: (s) => s })).toBeOnTheScreen();
+    category      | shown         | name
+    ${'Popular'}  | ${'Popular'}  | ${'Category: Popular'}
+    ${'Upcoming'} | ${'Upcoming'} | ${'Category: Upcoming'}
+    ${''}         | ${''}         | ${'Category: none'}
+  `(
+    'the closed selector shows "$shown" for the category "$category" and is named "$name"',
+    ({ category, shown, name }) => {
+      renderMainPage(MOVIES, category);
+      const selector = screen.getByTestId('category-selector');
+      expect({
+        shown: within(selector).getByText(shown, { normalizer: (s) => s }),
+        named: screen.getByRole('button', { name, expanded: false }),
+      }).toEqual({ shown: expect.anything(), named: selector });
+    },
+  );
+
+  test('the open menu names every entry, the empty one too, and marks the selected one', () => {
+    renderMainPage(MOVIES, 'Upcoming');
+    fireEvent.press(screen.getByTestId('category-selector'));
+    expect({
+      expanded: screen.getByTestId('category-selector').props.accessibilityState?.expanded,
+      entries: screen.getAllByRole('menuitem').map((entry) => ({
+        name: entry.props.accessibilityLabel ?? within(entry).getByText(/./).props.children,
+        selected: entry.props.accessibilityState?.selected,
+      })),
+    }).toEqual({
+      expanded: true,
+      entries: [
+        { name: 'Popular', selected: false },
+        { name: 'Upcoming', selected: true },
+        { name: 'No category', selected: false },
+      ],
+    });
   });
 
   test.each`
