@@ -19,7 +19,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { sendFileFrom } from '../server/static_files';
 
 const root = path.resolve(__dirname, '..');
@@ -128,11 +128,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  return launchChromium(chromium);
 }
 
 export interface ConsoleRecord {
