@@ -191,6 +191,19 @@ export function readTestIdTimes(page: Page): Promise<Record<string, number>> {
   );
 }
 
+/** Resolves once the page has run `count` more frames, so that what it rendered is painted. */
+export function nextFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (frames) =>
+      new Promise<void>((done) => {
+        const step = (left: number) =>
+          left === 0 ? done() : requestAnimationFrame(() => step(left - 1));
+        step(frames);
+      }),
+    count,
+  );
+}
+
 /** A path under e2e/artifacts/ (created on demand) for screenshots and the like. */
 export function artifactPath(name: string): string {
   fs.mkdirSync(artifactsDir, { recursive: true });
