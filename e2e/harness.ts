@@ -21,6 +21,9 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium';
 import { sendFileFrom } from '../server/static_files';
+import { recordFetches } from './page_fetches';
+
+export { nextFrames } from './frames';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -146,10 +149,14 @@ export interface PhonePage {
   logLines(): string[];
 }
 
-/** A new page with a phone-sized viewport (390 x 844), recording console output and errors. */
+/**
+ * A new page with a phone-sized viewport (390 x 844), recording console output, errors and its
+ * fetches (see page_fetches.ts).
+ */
 export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await recordFetches(page);
   const messages: ConsoleRecord[] = [];
   const pageErrors: Error[] = [];
   page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));
@@ -188,19 +195,6 @@ export async function watchTestIds(page: Page, testIds: readonly string[]): Prom
 export function readTestIdTimes(page: Page): Promise<Record<string, number>> {
   return page.evaluate(
     () => (window as unknown as { __testIdTimes: Record<string, number> }).__testIdTimes,
-  );
-}
-
-/** Resolves once the page has run `count` more frames, so that what it rendered is painted. */
-export function nextFrames(page: Page, count = 2): Promise<void> {
-  return page.evaluate(
-    (frames) =>
-      new Promise<void>((done) => {
-        const step = (left: number) =>
-          left === 0 ? done() : requestAnimationFrame(() => step(left - 1));
-        step(frames);
-      }),
-    count,
   );
 }
 

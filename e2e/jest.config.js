@@ -13,6 +13,7 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   globalSetup: '<rootDir>/e2e/global_setup.js',
   setupFilesAfterEnv: ['<rootDir>/e2e/retry_setup.ts'],
+  reporters: ['default', '<rootDir>/e2e/retry_reporter.js'],
   testTimeout: 90_000,
   slowTestThreshold: 30,
 };
