@@ -283,7 +283,8 @@ export async function allTitles(page: Page): Promise<string[]> {
   if ((await list.count()) === 0) return [];
   const byIndex = new Map<number, string>();
   // Resolves once every item that the viewport shows has its tile, or after 5 s with what is
-  // there, so that a tile that never comes shows up as missing.
+  // there, so that a tile that never comes shows up as missing. No destructuring in page
+  // functions: the test transpiler would call a helper the page lacks.
   const read = () =>
     list.evaluate(
       (node, short) =>
@@ -346,7 +347,10 @@ export async function allTitles(page: Page): Promise<string[]> {
   return Array.from({ length: count }, (_, i) => byIndex.get(i) ?? '<missing>');
 }
 
-/** Waits until every movie request the page has started has reached the API (`received` gives how many the API has seen). */
+/**
+ * Waits until every movie request the page has started has reached the API (`received` gives
+ * how many the API has seen); gives how many it has started.
+ */
 export async function requestsArrived(page: Page, received: () => number): Promise<number> {
   const { started } = await movieFetchCounts(page);
   await pollFor(received, (n) => n >= started);
