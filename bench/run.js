@@ -16,7 +16,7 @@ const { chromium } = require('playwright-core');
 
 const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { installProbe } = require('./page_probe');
-const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium');
+const { launchChromium } = require('../scripts/chromium');
 const { needsWebBuild } = require('../server/web_build');
 
 const root = path.resolve(__dirname, '..');
@@ -410,11 +410,7 @@ async function main() {
   fs.mkdirSync(resultsDir, { recursive: true });
   const bundleBytes = bundleGzipBytes();
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await launchChromium(chromium);
   const apps = [];
   const refs = [];
   try {

@@ -19,8 +19,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { launchChromium } from '../scripts/chromium';
 import { sendFileFrom } from '../server/static_files';
+import { recordFetches } from './page_fetches';
+
+export { nextFrames } from './frames';
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -128,11 +131,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  return launchChromium(chromium);
 }
 
 export interface ConsoleRecord {
@@ -150,10 +149,14 @@ export interface PhonePage {
   logLines(): string[];
 }
 
-/** A new page with a phone-sized viewport (390 x 844), recording console output and errors. */
+/**
+ * A new page with a phone-sized viewport (390 x 844), recording console output, errors and its
+ * fetches (see page_fetches.ts).
+ */
 export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await recordFetches(page);
   const messages: ConsoleRecord[] = [];
   const pageErrors: Error[] = [];
   page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));

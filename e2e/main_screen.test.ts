@@ -2,7 +2,14 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
-import { artifactPath, launchBrowser, newPhonePage, startTestSite, type TestSite } from './harness';
+import {
+  artifactPath,
+  launchBrowser,
+  newPhonePage,
+  nextFrames,
+  startTestSite,
+  type TestSite,
+} from './harness';
 import {
   createMovieApi,
   type MovieApi,
@@ -349,13 +356,19 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
     await tiles.first().waitFor();
     await tiles.nth(1).click();
     await page.getByTestId('backdrop-image').waitFor();
-    // Every image on screen has arrived (or failed) before the picture is taken.
-    await page.waitForFunction(() =>
-      Array.from(document.images)
-        .filter((img) => img.getBoundingClientRect().top < innerHeight)
-        .every((img) => img.complete),
+    // Every image on screen, the backdrop's among them, has arrived (or failed) and is decoded,
+    // and the frames after that are painted, before the picture is taken.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="backdrop-image"] img') !== null &&
+        Array.from(document.images)
+          .filter((img) => img.getBoundingClientRect().top < innerHeight)
+          .every((img) => img.complete),
     );
-    await page.waitForTimeout(300);
+    await page.evaluate(() =>
+      Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))),
+    );
+    await nextFrames(page);
     const file = process.env.UPDATE_SCREENSHOT === '1' ? docsScreenshot : null;
     await page.screenshot({ path: artifactPath('main-screen-catalogue.png') });
     if (file) await page.screenshot({ path: file });
@@ -363,30 +376,58 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
     // The catalogue's overviews run long: each stops at six lines, and a title at one.
     const texts = await tiles.evaluateAll((nodes) =>
       nodes.map((tile) => {
+        // The lines a text's characters lie on, from the boxes the browser gives them (one or
+        // more a line: each run of one font has its own). A line's height depends on the fonts
+        // its glyphs come from, so lines are told apart by where they lie, not by a height.
+        const lines = (node: Element | undefined) => {
+          if (node === undefined) return [];
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const boxes = Array.from(range.getClientRects())
+            .filter((box) => box.height > 0)
+            .sort((a, b) => a.top - b.top);
+          const found: { top: number; bottom: number }[] = [];
+          for (const box of boxes) {
+            const line = found[found.length - 1];
+            // A box whose middle lies within the line so far is on that line.
+            if (line !== undefined && (box.top + box.bottom) / 2 < line.bottom) {
+              line.bottom = Math.max(line.bottom, box.bottom);
+            } else {
+              found.push({ top: box.top, bottom: box.bottom });
+            }
+          }
+          return found;
+        };
         // Title, vote, facts line, overview.
         const parts = Array.from(tile.querySelectorAll<HTMLElement>('[dir="auto"]'));
-        const height = (i: number) => parts[i]?.getBoundingClientRect().height ?? NaN;
         const overview = parts[3];
+        // The overview's lines past its last shown one are laid out below its box, clipped.
+        const overviewBottom = overview?.getBoundingClientRect().bottom ?? NaN;
+        const overviewLines = lines(overview);
         return {
-          titleLines: height(0) / height(1),
-          overviewLines: height(3) / height(2),
+          title: parts[0]?.textContent ?? '',
+          titleLines: lines(parts[0]).length,
+          overviewLines: overviewLines.length,
+          overviewShown: overviewLines.filter((line) => line.top < overviewBottom - 0.5).length,
           overviewCut: overview !== undefined && overview.scrollHeight > overview.clientHeight,
         };
       }),
     );
+    // A long overview shows exactly six lines; a short one shows all of its own.
+    const wrongLines = texts.filter(
+      (t) => t.titleLines !== 1 || t.overviewShown !== Math.min(t.overviewLines, 6),
+    );
 
     expect({
       tiles: texts.length > 0,
-      titlesOnOneLine: texts.every((t) => t.titleLines === 1),
-      overviewsWithinSixLines: texts.every((t) => t.overviewLines <= 6.01),
+      wrongLines,
       someOverviewCut: texts.some((t) => t.overviewCut),
       backdrop: (await backdrop(page))?.filter,
       credit: await creditShown(page),
       pageErrors,
     }).toEqual({
       tiles: true,
-      titlesOnOneLine: true,
-      overviewsWithinSixLines: true,
+      wrongLines: [],
       someOverviewCut: true,
       backdrop: 'blur(15px)',
       credit: true,

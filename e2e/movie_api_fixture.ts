@@ -10,6 +10,8 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../scripts/catalogue/png';
 import { type ApiHandler, sendJson, type TestSite } from './harness';
+import { movieUrls, readFetches, waitForMovieFetchesFinished } from './page_fetches';
+import { pollFor } from './poll';
 
 export const PAGE_SIZE = 20;
 /** Zero-based position, within each page, of the movie that has no poster. */
@@ -104,6 +106,8 @@ export interface MovieApi {
   holdBack(target: RegExp): () => void;
   /** Requests received and not yet answered, apart from those held back. */
   readonly answering: number;
+  /** Requests held back and not yet released. */
+  readonly held: number;
 }
 
 export function createMovieApi(): MovieApi {
@@ -131,25 +135,28 @@ export function createMovieApi(): MovieApi {
     get answering() {
       return answering;
     },
+    get held() {
+      return holds.reduce((sum, hold) => sum + hold.waiting.length, 0);
+    },
   };
 }
 
-/** No request has arrived for this long and none is being answered: the page has settled. */
-const QUIET_MS = 250;
-
 /**
- * Waits until the page sends no more requests and every answer that is not held back has been
- * given, then for two frames, so that what the answers caused is on the screen.
+ * Waits until the page has settled: every movie request it has started has reached the API, each
+ * one not held back has been answered and is over for the page (its answer read), two frames
+ * have passed since, and it has started no other request meanwhile. What the answers caused is
+ * then on the screen, and a request that they caused has been seen.
  */
 export async function settle(page: Page, site: TestSite, api: MovieApi): Promise<void> {
-  for (;;) {
-    const seen = site.requests.length;
-    await page.waitForTimeout(QUIET_MS);
-    if (site.requests.length === seen && api.answering === 0) break;
+  for (let round = 0; round < 20; round++) {
+    const started = movieUrls((await readFetches(page)).started).length;
+    await pollFor(
+      () => movieRequests(site.requests).length >= started && api.answering === 0,
+      (arrived) => arrived,
+    );
+    await waitForMovieFetchesFinished(page, started - api.held);
+    if (movieUrls((await readFetches(page)).started).length === started) return;
   }
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
 }
 
 /** The requests for movies (not images) among `requests`, from position `from` on. */

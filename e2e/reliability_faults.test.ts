@@ -7,6 +7,8 @@ import type net from 'node:net';
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './harness';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
+import { pause } from './poll';
 import {
   type AnswerCase,
   clean,
@@ -22,9 +24,10 @@ import {
   pollFor,
   RawApi,
   type RawResponder,
+  requestsSettled,
   runAnswerCases,
-  pause,
   scrollList,
+  listLength,
   tileTitles,
   titlesOf,
   waitForFirstTitles,
@@ -44,7 +47,11 @@ const body = Buffer.from(JSON.stringify(pageJson(titlesOf('Cut', 1))));
 const head = (extra: string) =>
   `HTTP/1.1 200 OK\r\naccess-control-allow-origin: *\r\ncache-control: no-store\r\ncontent-type: application/json\r\n${extra}\r\n`;
 
-/** Writes the first bytes, waits until the browser has them, then ends the connection. */
+/**
+ * Writes the first bytes, gives the browser time to read them, then ends the connection. A reset
+ * may make the browser drop bytes it has not read yet, and the server has no sign of what the
+ * browser has read, so this is a fixed wait.
+ */
 const cutAfter =
   (first: Buffer | string, end: (socket: net.Socket) => void): RawResponder =>
   (socket) => {
@@ -153,8 +160,13 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
   const api = await RawApi.start();
   const held: net.Socket[] = [];
   const hold: RawResponder = (socket) => held.push(socket);
-  const answerHeld = (titles: readonly string[]) =>
-    held.splice(0).forEach((socket) => jsonAnswer(200, pageJson(titles))(socket, ''));
+  /** Answers the held requests late, and waits until the page is done with those answers. */
+  const answerHeld = async (titles: readonly string[]) => {
+    const { finished } = await movieFetchCounts(app.page);
+    const late = held.splice(0);
+    late.forEach((socket) => jsonAnswer(200, pageJson(titles))(socket, ''));
+    await waitForMovieFetchesFinished(app.page, finished + late.length);
+  };
 
   api.respond = jsonAnswer(200, pageJson(titlesOf('Popular', 1)));
   const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
@@ -166,6 +178,12 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
     // A first page that never comes: the spinner stays, and nothing is written.
     api.respond = hold;
     await pickCategory(page, 'upcoming');
+    await pollFor(
+      () => held.length,
+      (n) => n === 1,
+    );
+    // A request that hangs brings no event to wait for: this is how long the app is watched for
+    // a time-out, a line or a change of its own.
     await pause(1500);
     steps.hung = {
       spinner: await page.getByTestId('loading-indicator').count(),
@@ -174,9 +192,11 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
     api.respond = jsonAnswer(200, pageJson(titlesOf('Popular', 1)));
     await pickCategory(page, 'popular');
     steps.afterPick = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
-    answerHeld(titlesOf('Stale upcoming', 1));
-    await pause(500);
-    steps.afterLateAnswer = (await tileTitles(page)).slice(0, 3);
+    await answerHeld(titlesOf('Stale upcoming', 1));
+    steps.afterLateAnswer = {
+      first: (await tileTitles(page)).slice(0, 3),
+      length: await listLength(page),
+    };
 
     // A next page that never comes: more scroll ends ask nothing, a pick still works.
     api.respond = hold;
@@ -194,9 +214,12 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
       () => page.getByTestId('movie-list').evaluate((node) => node.scrollHeight),
       (height) => height > 0.26 * 844 * 30,
     ).then((height) => Math.round(height / (0.26 * 844)));
-    answerHeld(titlesOf('Stale popular', 2));
-    await pause(500);
-    steps.tilesAfterLateAnswer = (await tileTitles(page)).filter((t) => !t.startsWith('Upcoming'));
+    await answerHeld(titlesOf('Stale popular', 2));
+    steps.afterSecondLateAnswer = {
+      others: (await tileTitles(page)).filter((t) => !t.startsWith('Upcoming')),
+      length: await listLength(page),
+    };
+    await requestsSettled(page, () => api.requests.length);
     steps.lines = phone.logLines();
     steps.requests = api.requests;
 
@@ -204,10 +227,10 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
       start: titlesOf('Popular', 1, 3),
       hung: { spinner: 1, lines: [] },
       afterPick: titlesOf('Popular', 1, 3),
-      afterLateAnswer: titlesOf('Popular', 1, 3),
+      afterLateAnswer: { first: titlesOf('Popular', 1, 3), length: 20 },
       upcoming: titlesOf('Upcoming', 1, 3),
       upcomingLength: 40,
-      tilesAfterLateAnswer: [],
+      afterSecondLateAnswer: { others: [], length: 40 },
       lines: [],
       requests: [
         pageTarget('/movie/popular', 1),

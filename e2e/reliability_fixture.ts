@@ -15,6 +15,10 @@ import {
   startTestSite,
   type TestSite,
 } from './harness';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
+import { pollFor } from './poll';
+
+export { pollFor };
 
 /** Holds characters that the query encoder changes, so both spellings can be looked for. */
 export const RELIABILITY_KEY = 'rel-K3y/+&= é';
@@ -252,23 +256,6 @@ export function tileTitles(page: Page): Promise<string[]> {
   );
 }
 
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Polls `read` until `done` holds or the time is up; gives the last value either way. */
-export async function pollFor<T>(
-  read: () => Promise<T> | T,
-  done: (value: T) => boolean,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await pause(15);
-    value = await read();
-  }
-  return value;
-}
-
 /** Waits until the first tiles are `titles` (or the time is up) and returns what is shown. */
 export async function waitForFirstTitles(
   page: Page,
@@ -286,7 +273,8 @@ export async function waitForFirstTitles(
 /**
  * Every title of the list, in order, read by scrolling it from top to bottom: the list renders
  * only a window of tiles, so each tile's index comes from its offset in the scrolled content.
- * It stops 2 px short of the end, so that reading asks the app for no further page.
+ * Each step waits for the list to come to rest and for the tiles of its viewport to be in the
+ * DOM. It stops 2 px short of the end, so that reading asks the app for no further page.
  */
 const SHORT_OF_END = 2;
 
@@ -294,42 +282,89 @@ export async function allTitles(page: Page): Promise<string[]> {
   const list = page.getByTestId('movie-list');
   if ((await list.count()) === 0) return [];
   const byIndex = new Map<number, string>();
+  // Resolves once every item that the viewport shows has its tile, or after 5 s with what is
+  // there, so that a tile that never comes shows up as missing. No destructuring in page
+  // functions: the test transpiler would call a helper the page lacks.
   const read = () =>
-    list.evaluate((node, short) => {
-      const item = 0.26 * window.innerHeight;
-      const top = node.getBoundingClientRect().top - node.scrollTop;
-      return {
-        tiles: Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map((tile) => ({
-          index: Math.round(
-            (tile.getBoundingClientRect().top - top - 0.01 * window.innerHeight) / item,
-          ),
-          title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
-        })),
-        atEnd: node.scrollTop + node.clientHeight >= node.scrollHeight - short - 1,
-        step: node.clientHeight,
-      };
-    }, SHORT_OF_END);
-  await list.evaluate((node) => {
-    node.scrollTop = 0;
-  });
+    list.evaluate(
+      (node, short) =>
+        new Promise<{
+          tiles: { index: number; title: string }[];
+          top: number;
+          step: number;
+          max: number;
+          atEnd: boolean;
+        }>((resolve) => {
+          const item = 0.26 * window.innerHeight;
+          const inset = 0.01 * window.innerHeight;
+          const giveUpAt = performance.now() + 5000;
+          const look = () => {
+            const origin = node.getBoundingClientRect().top - node.scrollTop;
+            const tiles = Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map(
+              (tile) => ({
+                index: Math.round((tile.getBoundingClientRect().top - origin - inset) / item),
+                title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
+              }),
+            );
+            // As listLength counts them: a list that does not scroll shows all its tiles.
+            const count =
+              node.scrollHeight > node.clientHeight
+                ? Math.round(node.scrollHeight / item)
+                : tiles.length;
+            const first = Math.floor(node.scrollTop / item);
+            const last = Math.min(
+              count - 1,
+              Math.floor((node.scrollTop + node.clientHeight - 1) / item),
+            );
+            const have = new Set(tiles.map((tile) => tile.index));
+            let complete = true;
+            for (let i = first; i <= last; i++) if (!have.has(i)) complete = false;
+            if (!complete && performance.now() < giveUpAt) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const max = node.scrollHeight - node.clientHeight;
+            resolve({
+              tiles,
+              top: node.scrollTop,
+              step: node.clientHeight,
+              max,
+              atEnd: node.scrollTop >= max - short - 1,
+            });
+          };
+          look();
+        }),
+      SHORT_OF_END,
+    );
+  await scrollList(page, 0);
   for (let guard = 0; guard < 500; guard++) {
-    await page.waitForTimeout(60);
     const seen = await read();
     for (const tile of seen.tiles) byIndex.set(tile.index, tile.title);
     if (seen.atEnd) break;
-    // No destructuring in page functions: the test transpiler would call a helper the page lacks.
-    await list.evaluate(
-      (node, arg) => {
-        node.scrollTop = Math.min(
-          node.scrollTop + arg.step,
-          node.scrollHeight - node.clientHeight - arg.short,
-        );
-      },
-      { step: seen.step, short: SHORT_OF_END },
-    );
+    await scrollList(page, Math.min(seen.top + seen.step, seen.max - SHORT_OF_END));
   }
   const count = byIndex.size === 0 ? 0 : Math.max(...byIndex.keys()) + 1;
   return Array.from({ length: count }, (_, i) => byIndex.get(i) ?? '<missing>');
+}
+
+/**
+ * Waits until every movie request the page has started has reached the API (`received` gives
+ * how many the API has seen); gives how many it has started.
+ */
+export async function requestsArrived(page: Page, received: () => number): Promise<number> {
+  const { started } = await movieFetchCounts(page);
+  await pollFor(received, (n) => n >= started);
+  return started;
+}
+
+/**
+ * Waits until every movie request the page has started has reached the API and is over for the
+ * page, then two frames. A request that the page starts from what it has been shown so far has
+ * been seen by then; none may be held back.
+ */
+export async function requestsSettled(page: Page, received: () => number): Promise<void> {
+  const started = await requestsArrived(page, received);
+  await waitForMovieFetchesFinished(page, started);
 }
 
 /** The number of movies in the list: from its scroll height (all items are equally high) when it scrolls. */
@@ -397,6 +432,7 @@ export async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
   const wantedLines = expectedLines(c.outcome, upcomingUrl, "Couldn't load upcoming movies.");
 
   api.respond = c.respond;
+  const { finished } = await movieFetchCounts(page);
   await pickCategory(page, 'upcoming');
   let screen: unknown;
   if (c.outcome.kind === 'movies' && c.outcome.count > 0) {
@@ -405,11 +441,12 @@ export async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
       count: await listLength(page),
     };
   } else {
-    await pollFor(
-      lines,
-      (seen) => seen.length >= wantedLines.length,
-      wantedLines.length ? 5000 : 300,
-    );
+    if (wantedLines.length > 0) {
+      await pollFor(lines, (seen) => seen.length >= wantedLines.length, 5000);
+    } else {
+      // No line to wait for: the app is done with the answer once it has read it.
+      await waitForMovieFetchesFinished(page, finished + 1, 5000);
+    }
     screen = {
       spinner: await page.getByTestId('loading-indicator').count(),
       tiles: await tileTitles(page),

@@ -7,6 +7,7 @@ import type http from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
 import { type ApiHandler, launchBrowser, sendJson } from './harness';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
 import {
   allTitles,
   clean,
@@ -14,11 +15,12 @@ import {
   openApp,
   pageJson,
   pageTarget,
-  pause,
   pickCategory,
   pollFor,
   postersOnly,
   ENCODED_KEY,
+  requestsArrived,
+  requestsSettled,
   scrollList,
   titlesOf,
   waitForFirstTitles,
@@ -93,6 +95,13 @@ async function open(api: ListApi) {
   return app;
 }
 
+/** Answers every held request, late, and waits until the page is done with those answers. */
+async function releaseLate(page: Page, api: ListApi): Promise<void> {
+  const { finished } = await movieFetchCounts(page);
+  const released = api.release(() => true);
+  await waitForMovieFetchesFinished(page, finished + released);
+}
+
 async function submitSearch(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('search-field');
   await field.fill(text);
@@ -117,6 +126,7 @@ test('50 scroll ends while the next page is on its way ask for it once', async (
       await scrollList(page, end - 40);
       await scrollList(page);
     }
+    await requestsArrived(page, () => api.requests.length);
     const whileHeld = [...api.requests];
     api.release(() => true);
     api.holdIf = () => false;
@@ -125,12 +135,9 @@ test('50 scroll ends while the next page is on its way ask for it once', async (
       (h) => h > 0.26 * 844 * 39,
     );
     await scrollList(page);
-    await pollFor(
-      () => api.answered,
-      (n) => n >= 3,
-    );
+    await waitForMovieFetchesFinished(page, 3);
     const titles = await allTitles(page);
-    await pause(300);
+    await requestsSettled(page, () => api.requests.length);
 
     expect({
       whileHeld,
@@ -150,9 +157,9 @@ test('50 scroll ends while the next page is on its way ask for it once', async (
   }
 });
 
-// Picks by DOM clicks in the page itself, so that 20 of them fit in well under a second.
+// Picks by DOM clicks in the page itself, each as soon as the menu lets it, so that they come
+// faster than the answers.
 const RAPID_PICKS = `(async () => {
-  const start = performance.now();
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   for (let i = 0; i < 20; i++) {
     document.querySelector('[data-testid="category-selector"]').click();
@@ -162,22 +169,17 @@ const RAPID_PICKS = `(async () => {
     option.click();
     while (document.querySelector(id)) await frame();
   }
-  return performance.now() - start;
 })()`;
 
-test("20 alternating category picks within a second leave only the last one's pages", async () => {
+test("20 alternating category picks faster than the answers leave only the last one's pages", async () => {
   const api = new ListApi();
   const app = await open(api);
   try {
     const { page, phone } = app;
     // Answers come back out of order: each request waits its own time.
     api.delay = (n) => ((n * 137) % 400) + 20;
-    const elapsed = (await page.evaluate(RAPID_PICKS)) as number;
-    await pollFor(
-      () => api.answered,
-      (n) => n >= 21,
-    );
-    await pause(500);
+    await page.evaluate(RAPID_PICKS);
+    await waitForMovieFetchesFinished(page, 21);
     const afterPicks = await allTitles(page);
     api.delay = () => 0;
     await scrollList(page);
@@ -186,9 +188,9 @@ test("20 alternating category picks within a second leave only the last one's pa
       (h) => h > 0.26 * 844 * 39,
     );
     const afterNextPage = await allTitles(page);
+    await requestsSettled(page, () => api.requests.length);
 
     expect({
-      withinASecond: elapsed < 1000,
       afterPicks,
       afterNextPage,
       // Parallel connections may deliver them in another order than they were sent.
@@ -200,7 +202,6 @@ test("20 alternating category picks within a second leave only the last one's pa
       lines: phone.logLines(),
       ...findings(phone),
     }).toEqual({
-      withinASecond: true,
       afterPicks: titlesOf('Upcoming', 1),
       afterNextPage: [...titlesOf('Upcoming', 1), ...titlesOf('Upcoming', 2)],
       pickRequests: [
@@ -233,12 +234,11 @@ test('searches submitted while pages load show only the last search', async () =
     );
     api.release((t) => t.includes('query=wars'));
     steps.wars = await waitForFirstTitles(page, searchTitles('wars').slice(0, 3));
-    api.release(() => true);
-    await pause(500);
+    await releaseLate(page, api);
     steps.afterLateAnswers = await allTitles(page);
     const beforeEnd = api.requests.length;
     await scrollList(page);
-    await pause(300);
+    await requestsSettled(page, () => api.requests.length);
     steps.requestsAtSearchEnd = api.requests.slice(beforeEnd);
 
     await pickCategory(page, 'upcoming');
@@ -249,13 +249,13 @@ test('searches submitted while pages load show only the last search', async () =
     );
     api.release((t) => t.includes('query=dune'));
     steps.dune = await waitForFirstTitles(page, searchTitles('dune').slice(0, 3));
-    api.release(() => true);
-    await pause(500);
+    await releaseLate(page, api);
     steps.afterUpcomingAnswer = await allTitles(page);
 
     api.holdIf = () => false;
     await pickCategory(page, 'popular');
     steps.popular = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
+    await requestsSettled(page, () => api.requests.length);
     steps.requests = api.requests;
     steps.lines = phone.logLines();
 

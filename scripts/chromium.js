@@ -1,25 +1,93 @@
+// @ts-check
+'use strict';
+
 /**
- * The system Chromium that the browser tests and the benchmark drive: CHROMIUM_PATH, else
- * chromium or chromium-browser on PATH. Nothing downloads a browser.
+ * The browser that the browser tests and the benchmark drive, found on this machine; nothing
+ * downloads one. In order: CHROMIUM_PATH; chromium, chromium-browser, google-chrome or
+ * google-chrome-stable on PATH; Chromium's or Google Chrome's usual install place on macOS and
+ * Windows; else the Chrome that Playwright's "chrome" channel knows where to find.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
+/** Looked up on PATH in this order: Chromium first, since the README's figures come from it. */
+const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+const MAC_APPS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+];
+
+/** Under %LocalAppData%, %ProgramFiles% and %ProgramFiles(x86)%, per-user installs first. */
+const WINDOWS_ROOTS = ['LOCALAPPDATA', 'ProgramFiles', 'ProgramFiles(x86)'];
+const WINDOWS_APPS = [
+  'Chromium\\Application\\chrome.exe',
+  'Google\\Chrome\\Application\\chrome.exe',
+];
+
+/** @param {string} file */
+function canRun(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * @typedef {{ executablePath: string } | { channel: 'chrome' }} BrowserChoice
+ * @typedef {{
+ *   env?: Record<string, string | undefined>,
+ *   platform?: string,
+ *   canRun?: (file: string) => boolean,
+ * }} LookupOptions
+ */
+
+/**
+ * Where the browser is, as Playwright's launch options take it.
+ * @param {LookupOptions} [options] the environment, platform and file check to use
+ * @returns {BrowserChoice}
+ */
+function findBrowser({
+  env = process.env,
+  platform = process.platform,
+  canRun: runs = canRun,
+} = {}) {
+  const fromEnv = env.CHROMIUM_PATH;
+  if (fromEnv) return { executablePath: fromEnv };
+
+  const windows = platform === 'win32';
+  const paths = windows ? path.win32 : path.posix;
+  const dirs = (env.PATH ?? '').split(paths.delimiter).filter((dir) => dir !== '');
+  const names = windows ? PATH_NAMES.map((name) => `${name}.exe`) : PATH_NAMES;
+  for (const name of names) {
+    for (const dir of dirs) {
+      const candidate = paths.join(dir, name);
+      if (runs(candidate)) return { executablePath: candidate };
     }
   }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH');
+
+  const found = installPlaces(platform, env).find(runs);
+  return found === undefined ? { channel: 'chrome' } : { executablePath: found };
+}
+
+/**
+ * Where Chromium and Chrome install themselves on this platform, Chromium first. Linux has no
+ * such place beyond PATH apart from /opt/google/chrome, which the chrome channel looks at.
+ * @param {string} platform
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function installPlaces(platform, env) {
+  if (platform === 'darwin') return MAC_APPS;
+  if (platform !== 'win32') return [];
+  return WINDOWS_APPS.flatMap((app) =>
+    WINDOWS_ROOTS.flatMap((root) => {
+      const dir = env[root];
+      return dir ? [path.win32.join(dir, app)] : [];
+    }),
+  );
 }
 
 /** Keeps Chromium off the network apart from the pages it is sent to, and quick to start. */
@@ -32,4 +100,24 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-module.exports = { findChromium, CHROMIUM_ARGS };
+/**
+ * Launches the browser headless with CHROMIUM_ARGS.
+ * @param {Pick<import('playwright-core').BrowserType, 'launch'>} browserType playwright-core's `chromium`
+ * @param {LookupOptions} [lookup] as for findBrowser
+ * @returns {Promise<import('playwright-core').Browser>}
+ */
+async function launchChromium(browserType, lookup) {
+  const choice = findBrowser(lookup);
+  try {
+    return await browserType.launch({ ...choice, headless: true, args: CHROMIUM_ARGS });
+  } catch (error) {
+    if (!('channel' in choice)) throw error;
+    // Playwright's own text here suggests downloading a browser, which this project never does.
+    throw new Error(
+      'No Chromium or Chrome found: install chromium or Google Chrome, or set CHROMIUM_PATH',
+      { cause: error },
+    );
+  }
+}
+
+module.exports = { findBrowser, launchChromium, CHROMIUM_ARGS };
