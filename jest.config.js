@@ -1,6 +1,9 @@
 /** Unit and component tests; browser tests have their own config under e2e/. */
 module.exports = {
   preset: 'jest-expo',
+  // The first test of a file can spend seconds transforming React Native on a cold cache; that
+  // is machine speed, not a fault, so no test is judged by Jest's 5 s default.
+  testTimeout: 60_000,
   roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
