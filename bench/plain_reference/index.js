@@ -1,0 +1,74 @@
+/**
+ * The plain reference page: page 1's tiles as plain DOM, with the app's own web tile markup and
+ * style sheet, built in one go from the same answer. No framework runs, so the benchmark takes
+ * it as the practical limit for painting page 1.
+ */
+import { tileClassNames } from '../../src/widgets/movie_tile_sheet.web';
+import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
+
+function element(tag, className, text) {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) {
+    node.dir = 'auto';
+    node.textContent = text;
+  }
+  return node;
+}
+
+/** One list item: a cell holding the tile's button, as the app's list builds it. */
+function item(movie, names, inset) {
+  const button = element('button', PLAIN_VIEW);
+  button.type = 'button';
+  button.dataset.testid = 'plain-tile';
+  button.setAttribute('aria-label', movie.title);
+  button.style.marginTop = `${inset}px`;
+  button.style.marginBottom = `${inset}px`;
+
+  const poster = element('div', names.poster);
+  if (movie.poster_path !== null) {
+    const image = element('img');
+    image.src = `/api/images${movie.poster_path}`;
+    image.alt = '';
+    image.decoding = 'async';
+    image.draggable = false;
+    image.style.cssText =
+      'position: absolute; inset: 0; width: 100%; height: 100%; object-fit: scale-down; object-position: center;';
+    poster.append(image);
+  }
+  const headline = element('div', names.headline);
+  headline.append(
+    element('div', names.title, movie.title),
+    element('div', names.vote, movie.vote_average.toFixed(1)),
+  );
+  const info = element('div', names.info);
+  info.append(
+    headline,
+    element(
+      'div',
+      names.facts,
+      `${movie.original_language.toUpperCase()} | R: ${movie.adult} | ${movie.release_date}`,
+    ),
+    element('div', names.overview, movie.overview),
+  );
+  const row = element('div', names.row);
+  row.append(poster, info);
+  button.append(row);
+
+  const cell = element('div', PLAIN_VIEW);
+  cell.append(button);
+  return cell;
+}
+
+async function showFirstPage() {
+  const response = await fetch('/api/movie/popular?page=1');
+  const { results } = await response.json();
+  const H = window.innerHeight;
+  const W = window.innerWidth;
+  const names = tileClassNames(0.24 * H, 0.85 * W);
+  const cells = document.createDocumentFragment();
+  for (const movie of results) cells.append(item(movie, names, 0.01 * H));
+  document.getElementById('plain-list').append(cells);
+}
+
+void showFirstPage();
