@@ -17,6 +17,17 @@ function installProbe() {
         });
       });
     },
+    /**
+     * An element's tree as tags, class names and attribute names (no values, no text), to check
+     * that two pages build the same markup.
+     */
+    skeleton(element) {
+      const attributes = Array.from(element.attributes, (a) => a.name)
+        .filter((name) => name !== 'class' && name !== 'data-testid')
+        .sort();
+      const children = Array.from(element.children, (child) => probe.skeleton(child));
+      return `<${element.tagName.toLowerCase()}.${element.getAttribute('class') ?? ''} ${attributes.join(' ')}>${children.join('')}`;
+    },
     count(testId) {
       return document.querySelectorAll(`[data-testid="${testId}"]`).length;
     },
@@ -63,7 +74,7 @@ function installProbe() {
   // 1,000 posters and 50 pages overflow the default buffer of 250 entries.
   performance.setResourceTimingBufferSize(100000);
 
-  const watched = ['splash-logo', 'main-root', 'loading-indicator', 'reference-list'];
+  const watched = ['splash-logo', 'main-root', 'loading-indicator', 'movie-tile'];
   const watch = new MutationObserver(() => {
     for (const id of watched) {
       if (!(id in probe.firstSeen) && document.querySelector(`[data-testid="${id}"]`)) {

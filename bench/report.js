@@ -1,0 +1,222 @@
+'use strict';
+/**
+ * The benchmark's figures from the raw runs, as one table of medians with their targets, and
+ * the details that say where the points and the bytes go.
+ */
+const { EARLY_PAGES, LATE_PAGES, LAST_PAGE } = require('./app_run');
+const { CATEGORIES } = require('./lighthouse_run');
+const { median, medianRatio } = require('./stats');
+
+const GZIP_LEVEL = 9;
+
+const CATEGORY_NAMES = {
+  performance: 'performance',
+  accessibility: 'accessibility',
+  'best-practices': 'best practices',
+  seo: 'SEO',
+};
+
+function pageFigures(rounds) {
+  const apps = rounds.map((round) => round.app);
+  const m = (pick) => median(apps.map(pick));
+  const page1 = apps.map((r) => r.firstPageMs);
+  const flatList = rounds.map((round) => round.flatList.firstPageMs);
+  const plain = rounds.map((round) => round.plain.firstPageMs);
+  const appendRatio = m((r) => r.appendRatio);
+  const versusFlatList = medianRatio(page1, flatList);
+  const [early, late] = [EARLY_PAGES, LATE_PAGES].map(([from, to]) => `${from}–${to}`);
+  return [
+    {
+      figure: `time from the page 1 response to its first screenful painted (${m((r) => r.firstPageVisible)} tiles on screen)`,
+      value: median(page1),
+      unit: 'ms',
+      target: '≤ 100 ms',
+      met: median(page1) <= 100,
+      note: `all ${m((r) => r.firstPageTiles)} tiles the list builds of 20: ${m((r) => r.firstPageAllBuiltMs).toFixed(0)} ms`,
+    },
+    {
+      figure: `time to paint page 1's first screenful ÷ the same for a plain-DOM page of the same tiles (${median(rounds.map((round) => round.plain.visible))} on screen), per round`,
+      value: medianRatio(page1, plain),
+      unit: '',
+      target: '—',
+      met: null,
+      note: `plain page: ${median(plain).toFixed(0)} ms`,
+    },
+    {
+      figure: `time to paint page 1's first screenful ÷ the same for a bare FlatList of 20 text rows (${median(rounds.map((round) => round.flatList.visible))} on screen), per round`,
+      value: versusFlatList,
+      unit: '',
+      target: '≤ 2',
+      met: versusFlatList <= 2,
+      note: `FlatList: ${median(flatList).toFixed(0)} ms`,
+    },
+    {
+      figure: `time to append a page, median over pages ${late} ÷ median over pages ${early}`,
+      value: appendRatio,
+      unit: '',
+      target: '≤ 1.5',
+      met: appendRatio <= 1.5,
+      note: `pages ${early}: ${m((r) => r.earlyAppendMs).toFixed(0)} ms, pages ${late}: ${m((r) => r.lateAppendMs).toFixed(0)} ms`,
+    },
+    {
+      figure: `tiles in the page after ${LAST_PAGE} pages (1,000 movies)`,
+      value: m((r) => r.tilesAfterLastPage),
+      unit: '',
+      target: '< 40',
+      met: m((r) => r.tilesAfterLastPage) < 40,
+    },
+    {
+      figure: 'longest main-thread task during a fling through 1,000 movies',
+      value: m((r) => r.fling.longestTaskMs),
+      unit: 'ms',
+      target: '≤ 50 ms',
+      met: m((r) => r.fling.longestTaskMs) <= 50,
+      note: `tasks over 50 ms: ${m((r) => r.fling.tasksOver50Ms)} of ${m((r) => r.fling.tasks)}`,
+    },
+    {
+      figure: `JS heap after ${LAST_PAGE} pages ÷ JS heap after 1 page`,
+      value: m((r) => r.heapRatio),
+      unit: '',
+      target: '≤ 3',
+      met: m((r) => r.heapRatio) <= 3,
+      note: `${(m((r) => r.heapAfterPage1) / 2 ** 20).toFixed(1)} MiB → ${(m((r) => r.heapAfterLastPage) / 2 ** 20).toFixed(1)} MiB`,
+    },
+    {
+      figure: "time from the splash's mount to the main screen's first paint, less the 2 s wait",
+      value: m((r) => r.splashToMainMs),
+      unit: 'ms',
+      target: '≤ 50 ms',
+      met: m((r) => r.splashToMainMs) <= 50,
+    },
+  ];
+}
+
+function deliveryFigures({ lighthouse, bytes }) {
+  const rows = CATEGORIES.map((id) => {
+    const score = median(lighthouse.map((run) => run.scores[id]));
+    const target = id === 'performance' ? 0.95 : 1;
+    return {
+      figure: `Lighthouse ${CATEGORY_NAMES[id]} score (mobile preset)`,
+      value: score,
+      unit: '',
+      target: `${target === 1 ? '=' : '≥'} ${target.toFixed(2)}`,
+      met: score >= target,
+    };
+  });
+  const fcp = median(lighthouse.map((run) => run.fcpMs)) / 1000;
+  rows.push(
+    {
+      figure: 'Lighthouse first contentful paint (simulated slow 4G, 4× CPU)',
+      value: fcp,
+      unit: 's',
+      target: '≤ 1.0 s',
+      met: fcp <= 1,
+    },
+    {
+      figure: 'Lighthouse largest contentful paint (simulated slow 4G, 4× CPU)',
+      value: median(lighthouse.map((run) => run.lcpMs)) / 1000,
+      unit: 's',
+      target: '—',
+      met: null,
+    },
+  );
+  if (bytes.length > 0) {
+    const total = median(bytes.map((run) => run.bytes)) / 1000;
+    rows.push({
+      figure:
+        'bytes on the wire before the first tiles show, from `npm start` (page, script, fonts, logo, manifest; no posters or movie answers)',
+      value: total,
+      unit: 'kB',
+      target: '≤ 250 kB',
+      met: total <= 250,
+    });
+  }
+  return rows;
+}
+
+function figures({ bundleBytes, rounds, delivery }) {
+  const rows = [];
+  if (bundleBytes !== null) {
+    rows.push({
+      figure: `JS bundle of the web export, gzip (zlib level ${GZIP_LEVEL})`,
+      value: bundleBytes / 1024,
+      unit: 'KiB',
+      target: '≤ 200 KiB',
+      met: bundleBytes / 1024 <= 200,
+    });
+  }
+  if (delivery) rows.push(...deliveryFigures(delivery));
+  if (rounds.length > 0) rows.push(...pageFigures(rounds));
+  return rows;
+}
+
+const DIGITS = { '': 2, KiB: 1, kB: 1, s: 2, ms: 0 };
+
+function format(row) {
+  const value = Number.isInteger(row.value)
+    ? String(row.value)
+    : row.value.toFixed(DIGITS[row.unit]);
+  return `${value}${row.unit ? ' ' + row.unit : ''}`;
+}
+
+function markdownTable(rows) {
+  const lines = ['| figure | median | target | result |', '|---|---|---|---|'];
+  const results = { true: 'met', false: 'missed', null: '—' };
+  for (const row of rows) {
+    const note = row.note ? ` (${row.note})` : '';
+    lines.push(`| ${row.figure} | ${format(row)}${note} | ${row.target} | ${results[row.met]} |`);
+  }
+  return lines.join('\n');
+}
+
+/**
+ * For each category that scored below 1 in some run, the audits that cost it points, with the
+ * number of runs in which each did; for performance also the failing unweighted audits.
+ */
+function lostPointsText(lighthouse) {
+  const lines = [];
+  const tally = (lists) => {
+    const found = new Map();
+    for (const item of lists.flat()) {
+      const seen = found.get(item.id) ?? { ...item, runs: 0, values: [] };
+      seen.runs += 1;
+      if (item.displayValue) seen.values.push(item.displayValue);
+      found.set(item.id, seen);
+    }
+    return [...found.values()].sort((a, b) => b.runs - a.runs || (b.weight ?? 0) - (a.weight ?? 0));
+  };
+  const describe = (item) => {
+    const value = item.values.length > 0 ? ` [${[...new Set(item.values)].join(', ')}]` : '';
+    const weight = item.weight === undefined ? '' : `, weight ${item.weight}`;
+    return `  - ${item.id}: ${item.title}${value} (${item.runs}/${lighthouse.length} runs${weight})`;
+  };
+  for (const id of CATEGORIES) {
+    const scores = lighthouse.map((run) => run.scores[id]);
+    if (scores.every((score) => score === 1)) continue;
+    lines.push(`${CATEGORY_NAMES[id]} (scores ${scores.map((s) => s.toFixed(2)).join(', ')}):`);
+    for (const item of tally(lighthouse.map((run) => run.lost[id]))) lines.push(describe(item));
+    if (id === 'performance') {
+      const hints = tally(lighthouse.map((run) => run.performanceHints));
+      if (hints.length > 0) lines.push(' where the time goes (unweighted audits that fail):');
+      for (const item of hints) lines.push(describe(item));
+    }
+  }
+  const problems = lighthouse.flatMap((run) => [...run.warnings, run.runtimeError ?? []].flat());
+  for (const problem of new Set(problems)) lines.push(`Lighthouse warned: ${problem}`);
+  return lines.join('\n');
+}
+
+/** The files of the run with the median total, largest first. */
+function bytesText(bytes) {
+  const sorted = [...bytes].sort((a, b) => a.bytes - b.bytes);
+  const run = sorted[Math.floor((sorted.length - 1) / 2)];
+  const files = [...run.files].sort((a, b) => b.bytes - a.bytes);
+  return files
+    .map(
+      (file) =>
+        `  ${(file.bytes / 1000).toFixed(1).padStart(7)} kB  ${file.encoding.padEnd(8)} ${file.status}  ${file.path}`,
+    )
+    .join('\n');
+}
+
+module.exports = { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL };
