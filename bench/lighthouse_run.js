@@ -54,6 +54,8 @@ function summarise(lhr) {
     lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
     lost: Object.fromEntries(CATEGORIES.map((id) => [id, lostPoints(lhr, id)])),
     performanceHints: performanceHints(lhr),
+    // Lighthouse's own gauge of the host's speed; a loaded machine scores low.
+    benchmarkIndex: lhr.environment.benchmarkIndex,
     warnings: lhr.runWarnings,
     runtimeError: lhr.runtimeError?.message ?? null,
   };

@@ -99,6 +99,7 @@ function deliveryFigures({ lighthouse, bytes }) {
       figure: `Lighthouse ${CATEGORY_NAMES[id]} score (mobile preset)`,
       value: score,
       unit: '',
+      digits: 2,
       target: `${target === 1 ? '=' : '≥'} ${target.toFixed(2)}`,
       met: score >= target,
     };
@@ -153,9 +154,8 @@ function figures({ bundleBytes, rounds, delivery }) {
 const DIGITS = { '': 2, KiB: 1, kB: 1, s: 2, ms: 0 };
 
 function format(row) {
-  const value = Number.isInteger(row.value)
-    ? String(row.value)
-    : row.value.toFixed(DIGITS[row.unit]);
+  const digits = row.digits ?? (Number.isInteger(row.value) ? 0 : DIGITS[row.unit]);
+  const value = row.value.toFixed(digits);
   return `${value}${row.unit ? ' ' + row.unit : ''}`;
 }
 

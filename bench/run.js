@@ -21,6 +21,7 @@ const { lighthouseRun } = require('./lighthouse_run');
 const { startNpmStart } = require('./npm_start');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
+const { median } = require('./stats');
 const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
 const { launchChromium } = require('../scripts/chromium');
 const { needsWebBuild } = require('../server/web_build');
@@ -178,7 +179,10 @@ async function main() {
   console.log(missed ? `\n${missed} target(s) missed` : '\nevery target met');
   checkPlainTile(rounds);
   if (deliveryResults) {
-    const lost = lostPointsText(deliveryResults.lighthouse);
+    const { lighthouse } = deliveryResults;
+    const index = median(lighthouse.map((run) => run.benchmarkIndex));
+    console.log(`\nLighthouse's benchmark index of this machine: ${index.toFixed(0)} (median)`);
+    const lost = lostPointsText(lighthouse);
     if (lost) console.log(`\nWhere Lighthouse takes points:\n${lost}`);
     if (deliveryResults.bytes.length > 0) {
       console.log(
