@@ -1,7 +1,7 @@
 /**
  * The plain reference page: page 1's tiles as plain DOM, with the app's own web tile markup and
- * style sheet, built in one go from the same answer. No framework runs, so the benchmark takes
- * it as the practical limit for painting page 1.
+ * style sheet, built straight from the same answer. No framework runs, so the benchmark takes
+ * it as the practical limit for painting page 1's first screenful.
  */
 import { tileClassNames } from '../../src/widgets/movie_tile_sheet.web';
 import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
@@ -60,15 +60,30 @@ function item(movie, names, inset) {
   return cell;
 }
 
+function append(list, movies, names, inset) {
+  const cells = document.createDocumentFragment();
+  for (const movie of movies) cells.append(item(movie, names, inset));
+  list.append(cells);
+}
+
+/**
+ * Builds the tiles that fill the list's viewport at once and the rest of the page a frame
+ * after they are painted: every tile's poster is requested as the tile is built, and twenty
+ * requests at once held the first frame back.
+ */
 async function showFirstPage() {
   const response = await fetch('/api/movie/popular?page=1');
   const { results } = await response.json();
   const H = window.innerHeight;
   const W = window.innerWidth;
   const names = tileClassNames(0.24 * H, 0.85 * W);
-  const cells = document.createDocumentFragment();
-  for (const movie of results) cells.append(item(movie, names, 0.01 * H));
-  document.getElementById('plain-list').append(cells);
+  const inset = 0.01 * H;
+  const list = document.getElementById('plain-list');
+  const onScreen = Math.ceil(list.clientHeight / (0.26 * H));
+  append(list, results.slice(0, onScreen), names, inset);
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => append(list, results.slice(onScreen), names, inset)),
+  );
 }
 
 void showFirstPage();
