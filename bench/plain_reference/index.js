@@ -17,15 +17,17 @@ function element(tag, className, text) {
 }
 
 /** One list item: a cell holding the tile's button, as the app's list builds it. */
-function item(movie, names, inset) {
+function item(movie, index, names, inset) {
+  const overviewId = `plain-overview-${index}`;
   const button = element('button', PLAIN_VIEW);
   button.type = 'button';
   button.dataset.testid = 'plain-tile';
-  button.setAttribute('aria-label', movie.title);
+  button.setAttribute('aria-describedby', overviewId);
   button.style.marginTop = `${inset}px`;
   button.style.marginBottom = `${inset}px`;
 
-  const poster = element('div', names.poster);
+  // A button holds only phrasing content, so the tile's boxes are spans, as in the app.
+  const poster = element('span', names.poster);
   if (movie.poster_path !== null) {
     const image = element('img');
     image.src = `/api/images${movie.poster_path}`;
@@ -36,22 +38,25 @@ function item(movie, names, inset) {
       'position: absolute; inset: 0; width: 100%; height: 100%; object-fit: scale-down; object-position: center;';
     poster.append(image);
   }
-  const headline = element('div', names.headline);
+  const headline = element('span', names.headline);
   headline.append(
-    element('div', names.title, movie.title),
-    element('div', names.vote, movie.vote_average.toFixed(1)),
+    element('span', names.title, movie.title),
+    element('span', names.vote, movie.vote_average.toFixed(1)),
   );
-  const info = element('div', names.info);
+  const overview = element('span', names.overview, movie.overview);
+  overview.id = overviewId;
+  overview.setAttribute('aria-hidden', 'true');
+  const info = element('span', names.info);
   info.append(
     headline,
     element(
-      'div',
+      'span',
       names.facts,
       `${movie.original_language.toUpperCase()} | R: ${movie.adult} | ${movie.release_date}`,
     ),
-    element('div', names.overview, movie.overview),
+    overview,
   );
-  const row = element('div', names.row);
+  const row = element('span', names.row);
   row.append(poster, info);
   button.append(row);
 
@@ -60,9 +65,9 @@ function item(movie, names, inset) {
   return cell;
 }
 
-function append(list, movies, names, inset) {
+function append(list, movies, from, names, inset) {
   const cells = document.createDocumentFragment();
-  for (const movie of movies) cells.append(item(movie, names, inset));
+  movies.forEach((movie, i) => cells.append(item(movie, from + i, names, inset)));
   list.append(cells);
 }
 
@@ -80,9 +85,9 @@ async function showFirstPage() {
   const inset = 0.01 * H;
   const list = document.getElementById('plain-list');
   const onScreen = Math.ceil(list.clientHeight / (0.26 * H));
-  append(list, results.slice(0, onScreen), names, inset);
+  append(list, results.slice(0, onScreen), 0, names, inset);
   requestAnimationFrame(() =>
-    requestAnimationFrame(() => append(list, results.slice(onScreen), names, inset)),
+    requestAnimationFrame(() => append(list, results.slice(onScreen), onScreen, names, inset)),
   );
 }
 
