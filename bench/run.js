@@ -184,6 +184,7 @@ async function main() {
     console.log(`\nLighthouse's benchmark index of this machine: ${index.toFixed(0)} (median)`);
     const lost = lostPointsText(lighthouse);
     if (lost) console.log(`\nWhere Lighthouse takes points:\n${lost}`);
+    console.log('Full reports: bench/results/lighthouse/run-<n>.report.html');
     if (deliveryResults.bytes.length > 0) {
       console.log(
         `\nBefore the first tiles (the median run):\n${bytesText(deliveryResults.bytes)}`,
