@@ -125,7 +125,7 @@ function deliveryFigures({ lighthouse, bytes }) {
     const total = median(bytes.map((run) => run.bytes)) / 1000;
     rows.push({
       figure:
-        'bytes on the wire before the first tiles show, from `npm start` (page, script, fonts, logo, manifest; no posters or movie answers)',
+        'bytes on the wire before the first tiles show, from `npm start` (every file but the posters and the movie answers)',
       value: total,
       unit: 'kB',
       target: '≤ 250 kB',
