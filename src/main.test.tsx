@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { act, type ComponentType } from 'react';
 
-import { answerFetch, validConfig } from './platform/asset_fetch_fixture';
+import { answerFetch, validConfig } from './testing/asset_fetch_fixture';
 import { main } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));

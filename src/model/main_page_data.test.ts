@@ -1,4 +1,4 @@
-import { movie } from './fake_movie_service';
+import { movie } from '../testing/fake_movie_service';
 import { MainPageData } from './main_page_data';
 import type { Movie } from './movie';
 

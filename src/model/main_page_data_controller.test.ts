@@ -1,4 +1,4 @@
-import { FakeMovieService, movie, settle } from './fake_movie_service';
+import { FakeMovieService, movie, settle } from '../testing/fake_movie_service';
 import type { MainPageData } from './main_page_data';
 import { MainPageDataController } from './main_page_data_controller';
 import type { Movie } from './movie';

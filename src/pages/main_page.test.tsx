@@ -10,11 +10,11 @@ import {
   renderOnStore,
   stateAtom,
   stateWith,
-} from './main_page_fixture';
+} from '../testing/main_page_fixture';
 import { MainPage, selectedMovieProvider } from './main_page';
-import { androidRest } from '../platform/native_scroll_fixture';
+import { androidRest } from '../testing/native_scroll_fixture';
 
-jest.mock('./main_page_providers', () => jest.requireActual('./main_page_fixture').fakeProviders());
+jest.mock('./main_page_providers', () => jest.requireActual('../testing/main_page_fixture').fakeProviders());
 
 const MOVIES = [
   movie({ title: 'Dune', poster_path: '/dune.jpg' }),

@@ -7,7 +7,7 @@ import {
   selectedMovieProvider,
 } from './main_page_providers';
 import { AppConfig } from '../model/config';
-import { FakeMovieService, movie, settle } from '../model/fake_movie_service';
+import { FakeMovieService, movie, settle } from '../testing/fake_movie_service';
 import type { MainPageData } from '../model/main_page_data';
 import { Movie } from '../model/movie';
 import { serviceRegistry } from '../platform/service_registry';

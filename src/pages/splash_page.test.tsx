@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { AppConfig } from '../model/config';
-import { answerFetch } from '../platform/asset_fetch_fixture';
+import { answerFetch } from '../testing/asset_fetch_fixture';
 import { hideLaunchSplash } from '../platform/launch_splash';
 import { serviceRegistry } from '../platform/service_registry';
 import { HTTPService } from '../services/http_service';

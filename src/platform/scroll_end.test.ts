@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio } from 'react-native';
 
-import { androidRest, iosRest, type RestInPixels } from './native_scroll_fixture';
+import { androidRest, iosRest, type RestInPixels } from '../testing/native_scroll_fixture';
 import { scrollEndTolerance, useScrollEndSignal } from './scroll_end';
 import { isAtEnd } from './scroll_metrics';
 

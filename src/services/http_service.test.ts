@@ -1,11 +1,11 @@
-/** @jest-environment ./src/services/testing/node_fetch_environment.ts */
+/** @jest-environment ./src/testing/node_fetch_environment.ts */
 import { HTTPService, RequestError, type HTTPResponse, type QueryValue } from './http_service';
 import {
   JSON_TYPE,
   startAnswerServer,
   type Answer,
   type AnswerServer,
-} from './testing/answer_server';
+} from '../testing/answer_server';
 import { AppConfig } from '../model/config';
 import { serviceRegistry } from '../platform/service_registry';
 

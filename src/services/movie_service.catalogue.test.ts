@@ -1,4 +1,4 @@
-/** @jest-environment ./src/services/testing/node_fetch_environment.ts */
+/** @jest-environment ./src/testing/node_fetch_environment.ts */
 import { HTTPService } from './http_service';
 import { MovieService } from './movie_service';
 import { AppConfig } from '../model/config';

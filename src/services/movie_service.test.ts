@@ -1,11 +1,11 @@
-/** @jest-environment ./src/services/testing/node_fetch_environment.ts */
+/** @jest-environment ./src/testing/node_fetch_environment.ts */
 import { HTTPService, RequestError } from './http_service';
 import { MovieService } from './movie_service';
 import { ServiceException } from './service_exception';
-import { JSON_TYPE, startAnswerServer, type AnswerServer } from './testing/answer_server';
+import { JSON_TYPE, startAnswerServer, type AnswerServer } from '../testing/answer_server';
 import { AppConfig } from '../model/config';
 import type { Movie } from '../model/movie';
-import { movieJson } from '../model/movie_fixture';
+import { movieJson } from '../testing/movie_fixture';
 import { serviceRegistry } from '../platform/service_registry';
 
 const Q = 'api_key=test-key&language=en-US';

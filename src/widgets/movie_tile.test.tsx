@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { IMAGE_BASE, movie } from '../pages/main_page_fixture';
+import { IMAGE_BASE, movie } from '../testing/main_page_fixture';
 import { MovieTile } from './movie_tile';
 
 const LONG_TITLE = 'The Extraordinarily Long and Winding Title of a Film That Never Fits'.repeat(3);

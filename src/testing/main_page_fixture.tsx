@@ -1,7 +1,7 @@
 /**
  * Test doubles for the screens: movies, and providers whose state and controller a test sets on
  * its own store. Install with
- *   jest.mock('./main_page_providers', () => jest.requireActual('./main_page_fixture').fakeProviders());
+ *   jest.mock('./main_page_providers', () => jest.requireActual('../testing/main_page_fixture').fakeProviders());
  */
 import { render } from '@testing-library/react-native';
 import { atom, createStore, Provider } from 'jotai';

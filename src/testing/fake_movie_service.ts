@@ -1,4 +1,4 @@
-import { Movie } from './movie';
+import { Movie } from '../model/movie';
 import { movieJson } from './movie_fixture';
 import type { MovieService } from '../services/movie_service';
 
