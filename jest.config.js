@@ -4,7 +4,7 @@ module.exports = {
   // The first test of a file can spend seconds transforming React Native on a cold cache; that
   // is machine speed, not a fault, so no test is judged by Jest's 5 s default.
   testTimeout: 60_000,
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts', '<rootDir>/lib'],
   // Anchored at the project, so a checkout inside a folder of one of these names still runs.
   testPathIgnorePatterns: [
     '<rootDir>/node_modules/',

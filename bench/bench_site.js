@@ -8,23 +8,14 @@
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
-const { encodePng } = require('../scripts/catalogue/png');
-const { sendFileFrom } = require('../server/static_files');
+const { movieJson, moviePageJson } = require('../lib/movie_json');
+const { encodePng } = require('../lib/png');
+const { createRandom } = require('../lib/seeded_random');
+const { decodedPath, sendText, serveExportFile } = require('../lib/site_files');
 
 const PAGE_SIZE = 20;
 const PAGES = 60;
 const API_KEY = 'bench-key';
-
-/** A small deterministic generator, so every run sees the same catalogue. */
-function random(seed) {
-  let state = seed >>> 0 || 1;
-  return () => {
-    state ^= state << 13;
-    state ^= state >>> 17;
-    state ^= state << 5;
-    return (state >>> 0) / 4294967296;
-  };
-}
 
 const words = (
   'night river copper anthem lighthouse storm city garden winter empire signal harbor ' +
@@ -32,37 +23,31 @@ const words = (
   'glass orchard station mountain echo violet paper thunder distant road'
 ).split(' ');
 
-function pick(next, list) {
-  return list[Math.floor(next() * list.length)];
-}
-
-function sentence(next) {
-  const length = 6 + Math.floor(next() * 14);
-  const text = Array.from({ length }, () => pick(next, words)).join(' ');
+/** @param {import('../lib/seeded_random').Random} random */
+function sentence(random) {
+  const text = Array.from({ length: random.int(6, 19) }, () => random.pick(words)).join(' ');
   return text[0].toUpperCase() + text.slice(1) + '.';
 }
 
 /** Movie number `n` (0-based) of the popular list. */
 function movieAt(n) {
-  const next = random(n * 7919 + 17);
-  const titleWords = 1 + Math.floor(next() * 5);
-  const title = Array.from({ length: titleWords }, () => pick(next, words))
+  const random = createRandom(n * 7919 + 17);
+  const title = Array.from({ length: random.int(1, 5) }, () => random.pick(words))
     .map((word) => word[0].toUpperCase() + word.slice(1))
     .join(' ');
   // Real overviews run from one line to a long paragraph.
-  const sentences = 1 + Math.floor(next() * 6);
-  return {
+  const sentences = random.int(1, 6);
+  return movieJson({
     id: 100000 + n,
     title: `${title} ${n + 1}`,
-    original_language: pick(next, ['en', 'fr', 'ja', 'es', 'ko']),
-    adult: false,
-    overview: Array.from({ length: sentences }, () => sentence(next)).join(' '),
+    original_language: random.pick(['en', 'fr', 'ja', 'es', 'ko']),
+    overview: Array.from({ length: sentences }, () => sentence(random)).join(' '),
     poster_path: `/p${n + 1}.png`,
     backdrop_path: `/b${n + 1}.png`,
-    vote_average: Math.round(next() * 100) / 10,
-    release_date: `20${10 + Math.floor(next() * 16)}-0${1 + Math.floor(next() * 9)}-1${Math.floor(next() * 10)}`,
-    popularity: Math.round(next() * 100000) / 100,
-  };
+    vote_average: Math.round(random.next() * 100) / 10,
+    release_date: `20${random.int(10, 25)}-0${random.int(1, 9)}-1${random.int(0, 9)}`,
+    popularity: Math.round(random.next() * 100000) / 100,
+  });
 }
 
 /** The title the tile of movie `n` shows. */
@@ -78,7 +63,7 @@ function posterPng(n) {
     const width = 46;
     const height = 69;
     const pixels = Buffer.alloc(width * height * 3);
-    const next = random(n + 1);
+    const { next } = createRandom(n + 1);
     const [r, g, b] = [next() * 255, next() * 255, next() * 255];
     for (let y = 0; y < height; y++) {
       for (let x = 0; x < width; x++) {
@@ -104,15 +89,7 @@ function popularPage(page) {
   if (page >= 1 && page <= PAGES) {
     for (let i = 0; i < PAGE_SIZE; i++) results.push(movieAt((page - 1) * PAGE_SIZE + i));
   }
-  return { page, results, total_pages: PAGES, total_results: PAGES * PAGE_SIZE };
-}
-
-async function serveFile(req, res, distDir, rawPath) {
-  const status = await sendFileFrom(req, res, distDir, rawPath, { cacheControl: 'no-store' });
-  if (status !== 200) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
-    res.end('not found');
-  }
+  return moviePageJson(results, { page, totalPages: PAGES, totalResults: PAGES * PAGE_SIZE });
 }
 
 /**
@@ -141,8 +118,10 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
 
   const server = http.createServer((req, res) => {
     const target = new URL(req.url ?? '/', 'http://site');
-    const pathname = decodeURIComponent(target.pathname);
-    if (pathname.startsWith('/api/')) {
+    const pathname = decodedPath(target.pathname);
+    if (pathname === null) {
+      sendText(res, 400, 'malformed path');
+    } else if (pathname.startsWith('/api/')) {
       requests.push(req.url);
       api(res, pathname, target.searchParams);
     } else if (pathname === '/assets/config/main.json') {
@@ -152,7 +131,7 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
         BASE_IMAGE_API_URL: `${url}/api/images`,
       });
     } else {
-      void serveFile(req, res, distDir, target.pathname);
+      void serveExportFile(req, res, distDir, target.pathname);
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -4,7 +4,7 @@
  * against a served page, in a fresh profile of the browser the benchmark drives. Both packages
  * are ES modules, hence the dynamic imports.
  */
-const { CHROMIUM_ARGS, findBrowser } = require('../scripts/chromium');
+const { CHROMIUM_ARGS, findBrowser } = require('../lib/chromium');
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 

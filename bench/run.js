@@ -23,7 +23,7 @@ const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
 const { median } = require('./stats');
 const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
-const { launchChromium } = require('../scripts/chromium');
+const { launchChromium } = require('../lib/chromium');
 const { needsWebBuild } = require('../server/web_build');
 
 const root = path.resolve(__dirname, '..');

@@ -10,7 +10,9 @@
  */
 import { STATUS_CODES } from 'node:http';
 
-import { movieJson, type RawAnswer } from './reliability_fixture';
+import { moviePageJson } from '../lib/movie_json';
+import { createRandom, type Random } from '../lib/seeded_random';
+import { titledMovie, type RawAnswer } from './reliability_fixture';
 
 export type Outcome =
   | { readonly kind: 'movies'; readonly titles: readonly string[]; readonly count: number }
@@ -22,18 +24,6 @@ export interface BadAnswerCase {
   readonly name: string;
   readonly answer: RawAnswer;
   readonly outcome: Outcome;
-}
-
-/** mulberry32: small, fast and the same on every machine. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** E2E_SEED when set (decimal), else a fresh random seed. */
@@ -87,7 +77,7 @@ const jsonBody = (name: string, value: unknown): Body => ({
   decodes: true,
 });
 const pageBody = (name: string, results: readonly Record<string, unknown>[]): Body => ({
-  ...jsonBody(name, { page: 1, results, total_pages: 3, total_results: 60 }),
+  ...jsonBody(name, moviePageJson(results, { totalPages: 3, totalResults: 60 })),
   page: { titles: results.map((m) => m.title as string), count: results.length },
 });
 
@@ -135,10 +125,10 @@ function wrongValues(key: (typeof MOVIE_KEYS)[number]): readonly unknown[] {
 }
 
 /** Every body kind, each made fresh for a case; `tag` keeps titles unique per case. */
-function bodyMakers(rnd: () => number): readonly ((tag: string) => Body)[] {
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(rnd() * items.length)] as T;
+function bodyMakers(random: Random): readonly ((tag: string) => Body)[] {
+  const { next: rnd, pick } = random;
   const movies = (tag: string, n: number) =>
-    Array.from({ length: n }, (_, i) => movieJson(`${tag} film ${i + 1}`, i));
+    Array.from({ length: n }, (_, i) => titledMovie(`${tag} film ${i + 1}`, i));
   const someMovies = (tag: string) => movies(tag, 1 + Math.floor(rnd() * 3));
   const withWrong = (tag: string, mutate: (m: Record<string, unknown>) => string) => {
     const results = someMovies(tag);
@@ -189,7 +179,7 @@ function bodyMakers(rnd: () => number): readonly ((tag: string) => Body)[] {
       };
     },
     () => {
-      const value = pick<unknown>([[], [movieJson('in an array')], 'a text', 42, true, null]);
+      const value = pick<unknown>([[], [titledMovie('in an array')], 'a text', 42, true, null]);
       return jsonBody(`not an object: ${JSON.stringify(value)}`, value);
     },
     (tag) => {
@@ -203,12 +193,12 @@ function bodyMakers(rnd: () => number): readonly ((tag: string) => Body)[] {
       return jsonBody(`no "results": ${Object.keys(value).join(',') || 'empty object'}`, value);
     },
     (tag) => {
-      const value = pick<unknown>([null, 1, 'results', { 0: movieJson(`${tag} keyed`) }, true]);
+      const value = pick<unknown>([null, 1, 'results', { 0: titledMovie(`${tag} keyed`) }, true]);
       return jsonBody(`"results" is ${JSON.stringify(value)}`, { page: 1, results: value });
     },
     (tag) => {
       const results: unknown[] = someMovies(tag);
-      const wrong = pick<unknown>([3, 'a movie', null, [], true, [movieJson('nested')]]);
+      const wrong = pick<unknown>([3, 'a movie', null, [], true, [titledMovie('nested')]]);
       const at = Math.floor(rnd() * (results.length + 1));
       results.splice(at, 0, wrong);
       return jsonBody(`element ${at} is ${JSON.stringify(wrong).slice(0, 30)}`, { results });
@@ -315,7 +305,7 @@ export function bigAnswerCase(tag: string): BadAnswerCase {
   const results: Record<string, unknown>[] = [];
   let size = 0;
   for (let i = 0; size < 5 * 1024 * 1024; i++) {
-    const movie = { ...movieJson(`${tag} big ${i + 1}`, i), overview };
+    const movie = { ...titledMovie(`${tag} big ${i + 1}`, i), overview };
     size += JSON.stringify(movie).length + 1;
     results.push(movie);
   }
@@ -333,9 +323,9 @@ export function bigAnswerCase(tag: string): BadAnswerCase {
  * type over a good page, every status class, then random mixes of status, type and body.
  */
 export function badAnswerCases(seed: number, count = 220): BadAnswerCase[] {
-  const rnd = seededRandom(seed);
-  const makers = bodyMakers(rnd);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(rnd() * items.length)] as T;
+  const random = createRandom(seed);
+  const { next: rnd, pick } = random;
+  const makers = bodyMakers(random);
   const json = CONTENT_TYPES[0]!;
   const cases: BadAnswerCase[] = [];
   const tag = () => `C${cases.length + 1}`;

@@ -19,8 +19,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { launchChromium } from '../scripts/chromium';
-import { sendFileFrom } from '../server/static_files';
+import { launchChromium } from '../lib/chromium';
+import { decodedPath, sendText, serveExportFile } from '../lib/site_files';
 import { recordFetches } from './page_fetches';
 
 export { nextFrames } from './frames';
@@ -74,19 +74,6 @@ export function defaultConfig({ apiBaseUrl, imageBaseUrl }: SiteAddresses): stri
 
 const notFoundApi: ApiHandler = (_req, res) => sendJson(res, 404, { status_message: 'not found' });
 
-/** A file of the web export; anything else under the site is a plain 404. */
-async function serveFile(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  rawPath: string,
-): Promise<void> {
-  const status = await sendFileFrom(req, res, distDir, rawPath, { cacheControl: 'no-store' });
-  if (status !== 200) {
-    res.writeHead(404, { 'content-type': 'text/plain' });
-    res.end('not found');
-  }
-}
-
 export async function startTestSite(options: TestSiteOptions = {}): Promise<TestSite> {
   const api = options.api ?? notFoundApi;
   const requests: string[] = [];
@@ -95,20 +82,21 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
   const server = http.createServer((req, res) => {
     const target = req.url ?? '/';
     const rawPath = new URL(target, 'http://site').pathname;
-    const pathname = decodeURIComponent(rawPath);
-    if (pathname === '/api' || pathname.startsWith('/api/')) {
+    const pathname = decodedPath(rawPath);
+    if (pathname === null) {
+      sendText(res, 400, 'malformed path');
+    } else if (pathname === '/api' || pathname.startsWith('/api/')) {
       requests.push(target);
       api(req, res);
     } else if (pathname === '/assets/config/main.json') {
       if (config === null) {
-        res.writeHead(404, { 'content-type': 'text/plain' });
-        res.end('not found');
+        sendText(res, 404, 'not found');
       } else {
         res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
         res.end(config);
       }
     } else {
-      void serveFile(req, res, rawPath);
+      void serveExportFile(req, res, distDir, rawPath);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

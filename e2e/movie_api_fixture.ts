@@ -8,7 +8,8 @@
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../scripts/catalogue/png';
+import { movieJson, moviePageJson } from '../lib/movie_json';
+import { encodePng } from '../lib/png';
 import { type ApiHandler, sendJson, type TestSite } from './harness';
 import { movieUrls, readFetches, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
@@ -59,18 +60,18 @@ export function posterPath(list: string, page: number, index: number): string | 
 }
 
 function moviePage(list: string, label: string, page: number) {
-  const results = Array.from({ length: PAGE_SIZE }, (_, i) => ({
-    id: page * 100 + i,
-    title: movieTitle(label, page, i),
-    original_language: 'en',
-    adult: false,
-    overview: `Overview of ${movieTitle(label, page, i)}.`,
-    poster_path: posterPath(list, page, i),
-    backdrop_path: null,
-    vote_average: 7.25,
-    release_date: '2024-05-01',
-  }));
-  return { page, results, total_pages: 500, total_results: 500 * PAGE_SIZE };
+  const results = Array.from({ length: PAGE_SIZE }, (_, i) =>
+    movieJson({
+      id: page * 100 + i,
+      title: movieTitle(label, page, i),
+      overview: `Overview of ${movieTitle(label, page, i)}.`,
+      poster_path: posterPath(list, page, i),
+      backdrop_path: null,
+      vote_average: 7.25,
+      release_date: '2024-05-01',
+    }),
+  );
+  return moviePageJson(results, { page, totalPages: 500 });
 }
 
 function answer(req: http.IncomingMessage, res: http.ServerResponse): void {

@@ -6,6 +6,7 @@
 import net from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
+import { movieJson, moviePageJson } from '../lib/movie_json';
 import type { Outcome } from './bad_answers';
 import {
   type ApiHandler,
@@ -31,32 +32,23 @@ export const PNG = Buffer.from(
   'base64',
 );
 
-export function movieJson(title: string, index = 0): Record<string, unknown> {
-  return {
-    adult: false,
-    backdrop_path: '/backdrop.png',
-    genre_ids: [18],
+/** The `index`th movie of a page, called `title`, its images served by `postersOnly`. */
+export function titledMovie(title: string, index = 0): Record<string, unknown> {
+  return movieJson({
     id: 1000 + index,
-    original_language: 'en',
-    original_title: title,
-    overview: `The overview of ${title}.`,
-    popularity: 12.5,
-    poster_path: '/poster.png',
-    release_date: '2024-05-01',
     title,
-    video: false,
-    vote_average: 7.25,
-    vote_count: 321,
-  };
+    overview: `The overview of ${title}.`,
+    poster_path: '/poster.png',
+    backdrop_path: '/backdrop.png',
+  });
 }
 
-export function pageJson(titles: readonly string[], page = 1): Record<string, unknown> {
-  return {
-    page,
-    results: titles.map((title, i) => movieJson(title, i)),
-    total_pages: 500,
-    total_results: 10000,
-  };
+/** A page of movies with these titles. */
+export function pageJson(titles: readonly string[], page = 1) {
+  return moviePageJson(
+    titles.map((title, i) => titledMovie(title, i)),
+    { page },
+  );
 }
 
 export interface RawAnswer {

@@ -8,9 +8,9 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { createRandom } = require('./catalogue/prng');
+const { createRandom } = require('../lib/seeded_random');
 const { drawPoster } = require('./catalogue/poster_art');
-const { encodePng } = require('./catalogue/png');
+const { encodePng } = require('../lib/png');
 const { makeMovies } = require('./catalogue/movie_data');
 
 const SEED = 20260517;

@@ -8,7 +8,7 @@
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const { encodePng } = require('./catalogue/png');
+const { encodePng } = require('../lib/png');
 
 // The drawing's own square; everything below is in its units.
 const CANVAS = 512;

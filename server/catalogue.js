@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-/** @typedef {import('../scripts/catalogue/movie_data').CatalogueMovie} CatalogueMovie */
+/** @typedef {import('../lib/movie_json').CatalogueMovie} CatalogueMovie */
 /** @typedef {'popular' | 'upcoming'} ListName */
 
 const PAGE_SIZE = 20;

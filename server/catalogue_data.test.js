@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { describe, expect, test } = require('@jest/globals');
-const { pngSize } = require('../scripts/catalogue/png');
+const { pngSize } = require('../lib/png');
 const { buildMovies, formatMovies } = require('../scripts/make_catalogue');
 const { createCatalogue } = require('./catalogue');
 
@@ -16,7 +16,7 @@ const POSTER_DIR = path.join(__dirname, 'data', 'posters');
 // A tile's poster box on a phone.
 const BOX = { width: 150, height: 200 };
 
-/** @type {import('../scripts/catalogue/movie_data').CatalogueMovie[]} */
+/** @type {import('../lib/movie_json').CatalogueMovie[]} */
 const movies = JSON.parse(fs.readFileSync(MOVIES_FILE, 'utf8'));
 const posters = fs.readdirSync(POSTER_DIR).map((file) => ({
   path: `/${file}`,

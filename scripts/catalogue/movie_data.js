@@ -3,28 +3,9 @@
 
 const words = require('./words');
 
-/** @typedef {import('./prng').Random} Random */
+/** @typedef {import('../../lib/seeded_random').Random} Random */
 
-/**
- * A movie as the service describes it, keys in the service's order, plus the lists it belongs
- * to, which stay on this side.
- * @typedef {object} CatalogueMovie
- * @property {boolean} adult
- * @property {string | null} backdrop_path
- * @property {number[]} genre_ids
- * @property {number} id
- * @property {string} original_language
- * @property {string} original_title
- * @property {string} overview
- * @property {number} popularity
- * @property {string | null} poster_path
- * @property {string} [release_date] absent when the service has no date at all
- * @property {string} title
- * @property {boolean} video
- * @property {number} vote_average
- * @property {number} vote_count
- * @property {('popular' | 'upcoming')[]} lists
- */
+/** @typedef {import('../../lib/movie_json').CatalogueMovie} CatalogueMovie */
 
 /**
  * The fields drawn first. The others come from a stream of their own, so that changing how they

@@ -3,7 +3,7 @@
 
 const { Buffer } = require('node:buffer');
 
-/** @typedef {import('./prng').Random} Random */
+/** @typedef {import('../../lib/seeded_random').Random} Random */
 /** @typedef {[number, number, number]} Rgb */
 
 /**

@@ -1,6 +1,6 @@
 import { AppConfig } from './config';
 import { Movie } from './movie';
-import { movieJson } from '../testing/movie_fixture';
+import { movieJson } from '../../lib/movie_json';
 import { serviceRegistry } from '../platform/service_registry';
 
 const IMAGES = 'https://images.example/t/p/w500';

@@ -14,7 +14,9 @@ import {
 import { MainPage, selectedMovieProvider } from './main_page';
 import { androidRest } from '../testing/native_scroll_fixture';
 
-jest.mock('./main_page_providers', () => jest.requireActual('../testing/main_page_fixture').fakeProviders());
+jest.mock('./main_page_providers', () =>
+  jest.requireActual('../testing/main_page_fixture').fakeProviders(),
+);
 
 const MOVIES = [
   movie({ title: 'Dune', poster_path: '/dune.jpg' }),

@@ -5,7 +5,7 @@ import { ServiceException } from './service_exception';
 import { JSON_TYPE, startAnswerServer, type AnswerServer } from '../testing/answer_server';
 import { AppConfig } from '../model/config';
 import type { Movie } from '../model/movie';
-import { movieJson } from '../testing/movie_fixture';
+import { movieJson } from '../../lib/movie_json';
 import { serviceRegistry } from '../platform/service_registry';
 
 const Q = 'api_key=test-key&language=en-US';

@@ -1,5 +1,5 @@
 import { Movie } from '../model/movie';
-import { movieJson } from './movie_fixture';
+import { movieJson } from '../../lib/movie_json';
 import type { MovieService } from '../services/movie_service';
 
 /** One call made on the fake, answered whenever and however the test chooses. */

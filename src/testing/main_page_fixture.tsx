@@ -7,6 +7,7 @@ import { render } from '@testing-library/react-native';
 import { atom, createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
+import { movieJson } from '../../lib/movie_json';
 import { AppConfig } from '../model/config';
 import { MainPageData } from '../model/main_page_data';
 import type { MainPageDataController } from '../model/main_page_data_controller';
@@ -22,17 +23,16 @@ try {
 }
 
 export function movie(overrides: Record<string, unknown> = {}): Movie {
-  return Movie.fromJson({
-    title: 'Dune',
-    original_language: 'en',
-    adult: false,
-    overview: 'A noble family is handed a desert planet.',
-    poster_path: '/dune.jpg',
-    backdrop_path: null,
-    vote_average: 8.7,
-    release_date: '2024-05-01',
-    ...overrides,
-  });
+  return Movie.fromJson(
+    movieJson({
+      title: 'Dune',
+      overview: 'A noble family is handed a desert planet.',
+      poster_path: '/dune.jpg',
+      backdrop_path: null,
+      release_date: '2024-05-01',
+      ...overrides,
+    }),
+  );
 }
 
 export type FakeController = jest.Mocked<

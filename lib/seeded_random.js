@@ -2,7 +2,8 @@
 'use strict';
 
 /**
- * A small seeded generator (mulberry32), so the catalogue comes out the same on every run.
+ * A small seeded generator (mulberry32): the same numbers from the same seed on every machine,
+ * so generated catalogues, posters and test answers repeat.
  * @param {number} seed
  */
 function createRandom(seed) {

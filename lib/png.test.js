@@ -5,7 +5,7 @@ const zlib = require('node:zlib');
 const { Buffer } = require('node:buffer');
 const { expect, test } = require('@jest/globals');
 const { encodePng, pngSize } = require('./png');
-const { createRandom } = require('./prng');
+const { createRandom } = require('./seeded_random');
 
 /**
  * Splits a PNG file into its chunks, checking every chunk's CRC as a decoder would.
