@@ -20,6 +20,7 @@ import {
   searchLabel,
   settle,
 } from './movie_api_fixture';
+import { allTitles, scrollList } from './screen_actions';
 
 const W = 390;
 const H = 844;
@@ -174,42 +175,6 @@ interface ScrollState {
 const scrollState = (list: Locator): Promise<ScrollState> =>
   list.evaluate((node) => ({ top: node.scrollTop, max: node.scrollHeight - node.clientHeight }));
 
-/** Scrolls instantly to `top` and waits for the list to come to rest there. */
-async function scrollTo(list: Locator, top: number): Promise<void> {
-  await list.evaluate(
-    (node, to) =>
-      new Promise<void>((done) => {
-        // Already there: no scroll, so no scrollend either.
-        if (Math.abs(node.scrollTop - to) < 0.5) return done();
-        node.addEventListener('scrollend', () => done(), { once: true });
-        node.scrollTop = to;
-      }),
-    top,
-  );
-}
-
-/** Each item is its tile with an inset above and below. */
-const ITEM_HEIGHT = 0.26 * H;
-
-/** Every tile's title, by item position, read by scrolling down in steps that stop short of the end. */
-async function titlesDownTo(list: Locator, last: number): Promise<string[]> {
-  const byPosition = new Map<number, string>();
-  for (let top = 0; ; top = Math.min(top + 600, last)) {
-    await scrollTo(list, top);
-    const seen = await list.evaluate((node) => {
-      const origin = node.getBoundingClientRect().top - node.scrollTop;
-      return Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map((tile) => ({
-        at: tile.getBoundingClientRect().top - origin,
-        title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
-      }));
-    });
-    for (const { at, title } of seen)
-      byPosition.set(Math.round((at - 0.01 * H) / ITEM_HEIGHT), title);
-    if (top === last) break;
-  }
-  return [...byPosition.entries()].sort(([a], [b]) => a - b).map(([, title]) => title);
-}
-
 test('resting at the very end appends page 2 once without a jump; resting 1 px short asks nothing', async () => {
   await withScene(async ({ site, api, page, pageErrors }) => {
     const list = page.getByTestId('movie-list');
@@ -217,7 +182,7 @@ test('resting at the very end appends page 2 once without a jump; resting 1 px s
     await settle(page, site, api);
 
     const before = await scrollState(list);
-    await scrollTo(list, before.max);
+    await scrollList(page, before.max);
     await page.getByRole('button', { name: movieTitle('Popular', 2, 0) }).waitFor();
     await settle(page, site, api);
     const appended = await scrollState(list);
@@ -225,7 +190,8 @@ test('resting at the very end appends page 2 once without a jump; resting 1 px s
     await page.screenshot({ path: artifactPath('main-screen-appended.png') });
 
     // Every step of the read-back, and the last one above all, rests short of the end.
-    const titles = await titlesDownTo(list, appended.max - 1);
+    const titles = await allTitles(page, 1);
+    await scrollList(page, appended.max - 1);
     await settle(page, site, api);
     const short = await scrollState(list);
 

@@ -47,9 +47,9 @@ export function movieTitle(label: string, page: number, index: number): string {
 /** The label that search results carry in their titles. */
 export const searchLabel = (query: string) => `Search "${query}"`;
 
-/** The titles of one whole page, in order. */
-export function pageTitles(label: string, page: number): string[] {
-  return Array.from({ length: PAGE_SIZE }, (_, i) => movieTitle(label, page, i));
+/** The titles of the first `count` movies of a page (all of them by default), in order. */
+export function pageTitles(label: string, page: number, count = PAGE_SIZE): string[] {
+  return Array.from({ length: count }, (_, i) => movieTitle(label, page, i));
 }
 
 /** The poster path of a movie, or null for the one without a poster. */

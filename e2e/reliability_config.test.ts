@@ -6,15 +6,8 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser, readTestIdTimes, sendJson, watchTestIds } from './harness';
-import {
-  clean,
-  findings,
-  openApp,
-  pageJson,
-  postersOnly,
-  tileTitles,
-  waitForFirstTitles,
-} from './reliability_fixture';
+import { clean, findings, openApp, pageJson, postersOnly } from './reliability_fixture';
+import { tileTitles, waitForFirstTitles } from './screen_actions';
 
 let browser: Browser;
 

@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './harness';
 import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
 import { pause } from './poll';
+import { pageTitles } from './movie_api_fixture';
 import {
   type AnswerCase,
   clean,
@@ -20,18 +21,14 @@ import {
   openApp,
   pageJson,
   pageTarget,
-  pickCategory,
   pollFor,
   RawApi,
   type RawResponder,
   requestsSettled,
   runAnswerCases,
-  scrollList,
   listLength,
-  tileTitles,
-  titlesOf,
-  waitForFirstTitles,
 } from './reliability_fixture';
+import { pickCategory, scrollList, tileTitles, waitForFirstTitles } from './screen_actions';
 
 let browser: Browser;
 
@@ -43,7 +40,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const body = Buffer.from(JSON.stringify(pageJson(titlesOf('Cut', 1))));
+const body = Buffer.from(JSON.stringify(pageJson(pageTitles('Cut', 1))));
 const head = (extra: string) =>
   `HTTP/1.1 200 OK\r\naccess-control-allow-origin: *\r\ncache-control: no-store\r\ncontent-type: application/json\r\n${extra}\r\n`;
 
@@ -133,9 +130,9 @@ test('with no server listening the first page fails once, and a pick works once 
     const spinner = await page.getByTestId('loading-indicator').count();
 
     api = await RawApi.start(port);
-    api.respond = jsonAnswer(200, pageJson(titlesOf('Upcoming', 1, 3)));
+    api.respond = jsonAnswer(200, pageJson(pageTitles('Upcoming', 1, 3)));
     await pickCategory(page, 'upcoming');
-    const recovered = await waitForFirstTitles(page, titlesOf('Upcoming', 1, 3));
+    const recovered = await waitForFirstTitles(page, pageTitles('Upcoming', 1, 3));
 
     expect({
       lines: phone.logLines(),
@@ -146,7 +143,7 @@ test('with no server listening the first page fails once, and a pick works once 
     }).toEqual({
       lines: expectedLines({ kind: 'requestError', detail: /Failed to fetch$/ }, popularUrl, ''),
       spinner: 1,
-      recovered: titlesOf('Upcoming', 1, 3),
+      recovered: pageTitles('Upcoming', 1, 3),
       requests: [pageTarget('/movie/upcoming', 1)],
       ...clean,
     });
@@ -168,12 +165,12 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
     await waitForMovieFetchesFinished(app.page, finished + late.length);
   };
 
-  api.respond = jsonAnswer(200, pageJson(titlesOf('Popular', 1)));
+  api.respond = jsonAnswer(200, pageJson(pageTitles('Popular', 1)));
   const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
   try {
     const { page, phone } = app;
     const steps: Record<string, unknown> = {};
-    steps.start = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
+    steps.start = await waitForFirstTitles(page, pageTitles('Popular', 1, 3));
 
     // A first page that never comes: the spinner stays, and nothing is written.
     api.respond = hold;
@@ -189,10 +186,10 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
       spinner: await page.getByTestId('loading-indicator').count(),
       lines: phone.logLines(),
     };
-    api.respond = jsonAnswer(200, pageJson(titlesOf('Popular', 1)));
+    api.respond = jsonAnswer(200, pageJson(pageTitles('Popular', 1)));
     await pickCategory(page, 'popular');
-    steps.afterPick = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
-    await answerHeld(titlesOf('Stale upcoming', 1));
+    steps.afterPick = await waitForFirstTitles(page, pageTitles('Popular', 1, 3));
+    await answerHeld(pageTitles('Stale upcoming', 1));
     steps.afterLateAnswer = {
       first: (await tileTitles(page)).slice(0, 3),
       length: await listLength(page),
@@ -205,16 +202,16 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
       await scrollList(page, 0);
       await scrollList(page);
     }
-    api.respond = jsonAnswer(200, pageJson(titlesOf('Upcoming', 1)));
+    api.respond = jsonAnswer(200, pageJson(pageTitles('Upcoming', 1)));
     await pickCategory(page, 'upcoming');
-    steps.upcoming = await waitForFirstTitles(page, titlesOf('Upcoming', 1, 3));
-    api.respond = jsonAnswer(200, pageJson(titlesOf('Upcoming', 2)));
+    steps.upcoming = await waitForFirstTitles(page, pageTitles('Upcoming', 1, 3));
+    api.respond = jsonAnswer(200, pageJson(pageTitles('Upcoming', 2)));
     await scrollList(page);
     steps.upcomingLength = await pollFor(
       () => page.getByTestId('movie-list').evaluate((node) => node.scrollHeight),
       (height) => height > 0.26 * 844 * 30,
     ).then((height) => Math.round(height / (0.26 * 844)));
-    await answerHeld(titlesOf('Stale popular', 2));
+    await answerHeld(pageTitles('Stale popular', 2));
     steps.afterSecondLateAnswer = {
       others: (await tileTitles(page)).filter((t) => !t.startsWith('Upcoming')),
       length: await listLength(page),
@@ -224,11 +221,11 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
     steps.requests = api.requests;
 
     expect({ ...steps, ...findings(phone) }).toEqual({
-      start: titlesOf('Popular', 1, 3),
+      start: pageTitles('Popular', 1, 3),
       hung: { spinner: 1, lines: [] },
-      afterPick: titlesOf('Popular', 1, 3),
-      afterLateAnswer: { first: titlesOf('Popular', 1, 3), length: 20 },
-      upcoming: titlesOf('Upcoming', 1, 3),
+      afterPick: pageTitles('Popular', 1, 3),
+      afterLateAnswer: { first: pageTitles('Popular', 1, 3), length: 20 },
+      upcoming: pageTitles('Upcoming', 1, 3),
       upcomingLength: 40,
       afterSecondLateAnswer: { others: [], length: 40 },
       lines: [],

@@ -1,7 +1,7 @@
 /**
  * Shared pieces of the reliability suite: movie JSON, a raw-socket movie API whose every byte
- * the test chooses, opening the app against it, picking a category, reading the list, and the
- * findings every case must come out clean on (uncaught errors, unhandled rejections, the key).
+ * the test chooses, opening the app against it, and the findings every case must come out clean
+ * on (uncaught errors, unhandled rejections, the key).
  */
 import net from 'node:net';
 import type { Browser, Page } from 'playwright-core';
@@ -18,6 +18,7 @@ import {
 } from './harness';
 import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
+import { pickCategory, tileTitles, waitForFirstTitles } from './screen_actions';
 
 export { pollFor };
 
@@ -234,111 +235,6 @@ export function findings(phone: PhonePage, key = RELIABILITY_KEY) {
 
 export const clean = { pageErrors: [], unhandledRejections: [], keyLeaks: [] };
 
-export type CategoryOption = 'popular' | 'upcoming' | 'empty';
-
-export async function pickCategory(page: Page, option: CategoryOption): Promise<void> {
-  await page.getByTestId('category-selector').click();
-  await page.getByTestId(`category-option-${option}`).click();
-}
-
-/** The titles of the tiles in the DOM, in list order (the list renders a window of them). */
-export function tileTitles(page: Page): Promise<string[]> {
-  return page.$$eval('[data-testid="movie-tile"]', (tiles) =>
-    tiles.map((tile) => tile.querySelector('[data-testid="movie-title"]')?.textContent ?? ''),
-  );
-}
-
-/** Waits until the first tiles are `titles` (or the time is up) and returns what is shown. */
-export async function waitForFirstTitles(
-  page: Page,
-  titles: readonly string[],
-  timeoutMs = 10_000,
-): Promise<string[]> {
-  const wanted = JSON.stringify(titles);
-  return pollFor(
-    async () => (await tileTitles(page)).slice(0, titles.length),
-    (shown) => JSON.stringify(shown) === wanted,
-    timeoutMs,
-  );
-}
-
-/**
- * Every title of the list, in order, read by scrolling it from top to bottom: the list renders
- * only a window of tiles, so each tile's index comes from its offset in the scrolled content.
- * Each step waits for the list to come to rest and for the tiles of its viewport to be in the
- * DOM. It stops 2 px short of the end, so that reading asks the app for no further page.
- */
-const SHORT_OF_END = 2;
-
-export async function allTitles(page: Page): Promise<string[]> {
-  const list = page.getByTestId('movie-list');
-  if ((await list.count()) === 0) return [];
-  const byIndex = new Map<number, string>();
-  // Resolves once every item that the viewport shows has its tile, or after 5 s with what is
-  // there, so that a tile that never comes shows up as missing. No destructuring in page
-  // functions: the test transpiler would call a helper the page lacks.
-  const read = () =>
-    list.evaluate(
-      (node, short) =>
-        new Promise<{
-          tiles: { index: number; title: string }[];
-          top: number;
-          step: number;
-          max: number;
-          atEnd: boolean;
-        }>((resolve) => {
-          const item = 0.26 * window.innerHeight;
-          const inset = 0.01 * window.innerHeight;
-          const giveUpAt = performance.now() + 5000;
-          const look = () => {
-            const origin = node.getBoundingClientRect().top - node.scrollTop;
-            const tiles = Array.from(node.querySelectorAll('[data-testid="movie-tile"]')).map(
-              (tile) => ({
-                index: Math.round((tile.getBoundingClientRect().top - origin - inset) / item),
-                title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
-              }),
-            );
-            // As listLength counts them: a list that does not scroll shows all its tiles.
-            const count =
-              node.scrollHeight > node.clientHeight
-                ? Math.round(node.scrollHeight / item)
-                : tiles.length;
-            const first = Math.floor(node.scrollTop / item);
-            const last = Math.min(
-              count - 1,
-              Math.floor((node.scrollTop + node.clientHeight - 1) / item),
-            );
-            const have = new Set(tiles.map((tile) => tile.index));
-            let complete = true;
-            for (let i = first; i <= last; i++) if (!have.has(i)) complete = false;
-            if (!complete && performance.now() < giveUpAt) {
-              requestAnimationFrame(look);
-              return;
-            }
-            const max = node.scrollHeight - node.clientHeight;
-            resolve({
-              tiles,
-              top: node.scrollTop,
-              step: node.clientHeight,
-              max,
-              atEnd: node.scrollTop >= max - short - 1,
-            });
-          };
-          look();
-        }),
-      SHORT_OF_END,
-    );
-  await scrollList(page, 0);
-  for (let guard = 0; guard < 500; guard++) {
-    const seen = await read();
-    for (const tile of seen.tiles) byIndex.set(tile.index, tile.title);
-    if (seen.atEnd) break;
-    await scrollList(page, Math.min(seen.top + seen.step, seen.max - SHORT_OF_END));
-  }
-  const count = byIndex.size === 0 ? 0 : Math.max(...byIndex.keys()) + 1;
-  return Array.from({ length: count }, (_, i) => byIndex.get(i) ?? '<missing>');
-}
-
 /**
  * Waits until every movie request the page has started has reached the API (`received` gives
  * how many the API has seen); gives how many it has started.
@@ -477,44 +373,9 @@ export async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
   };
 }
 
-/**
- * Scrolls the list to `top` (to its end when omitted) and resolves when the browser reports the
- * rest (its scrollend event), at once when it is there already (no
- * scroll, so no rest), or after 2 s at the latest.
- */
-export function scrollList(page: Page, top?: number): Promise<void> {
-  return page.getByTestId('movie-list').evaluate(
-    (node, to) =>
-      new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, 2000);
-        node.addEventListener(
-          'scrollend',
-          () => {
-            clearTimeout(timer);
-            // Lets the app's own scrollend listener run before the caller goes on.
-            setTimeout(resolve, 0);
-          },
-          { once: true },
-        );
-        // Assigned, not scrollTo(): the list's node carries the toolkit's own scrollTo.
-        const target = Math.min(to ?? node.scrollHeight, node.scrollHeight - node.clientHeight);
-        if (Math.abs(node.scrollTop - target) < 1) {
-          clearTimeout(timer);
-          resolve();
-          return;
-        }
-        node.scrollTop = to ?? node.scrollHeight;
-      }),
-    top,
-  );
-}
-
 /** The movie API's request target (as sent, key encoded) for a page of a category. */
 export const pageTarget = (path: string, page: number) =>
   `/api${path}?api_key=${ENCODED_KEY}&language=en-US&page=${page}`;
-
-export const titlesOf = (label: string, page: number, count = 20) =>
-  Array.from({ length: count }, (_, i) => `${label} ${page}-${String(i + 1).padStart(2, '0')}`);
 
 /**
  * Runs the cases one after another on one page load that starts on page 1 of "Start 1". Gives

@@ -8,23 +8,20 @@ import type { Browser, Page } from 'playwright-core';
 
 import { type ApiHandler, launchBrowser, sendJson } from './harness';
 import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
+import { pageTitles } from './movie_api_fixture';
 import {
-  allTitles,
   clean,
   findings,
   openApp,
   pageJson,
   pageTarget,
-  pickCategory,
   pollFor,
   postersOnly,
   ENCODED_KEY,
   requestsArrived,
   requestsSettled,
-  scrollList,
-  titlesOf,
-  waitForFirstTitles,
 } from './reliability_fixture';
+import { allTitles, pickCategory, scrollList, waitForFirstTitles } from './screen_actions';
 
 let browser: Browser;
 
@@ -36,7 +33,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const searchTitles = (query: string) => titlesOf(`Search ${query}`, 1, 6);
+const searchTitles = (query: string) => pageTitles(`Search ${query}`, 1, 6);
 const searchTarget = (query: string) =>
   `/api/search/movie?api_key=${ENCODED_KEY}&language=en-US&query=${query}&page`;
 
@@ -67,7 +64,7 @@ class ListApi {
     if (url.pathname === '/api/search/movie')
       titles = searchTitles(url.searchParams.get('query') ?? '');
     else if (page > this.lastPage) titles = [];
-    else titles = titlesOf(url.pathname.endsWith('/popular') ? 'Popular' : 'Upcoming', page);
+    else titles = pageTitles(url.pathname.endsWith('/popular') ? 'Popular' : 'Upcoming', page);
     sendJson(res, 200, pageJson(titles, page));
     this.answered += 1;
   }
@@ -91,7 +88,7 @@ const pagesOf = (requests: readonly string[], path: string) =>
 
 async function open(api: ListApi) {
   const app = await openApp(browser, { api: api.handler });
-  await waitForFirstTitles(app.page, titlesOf('Popular', 1, 3));
+  await waitForFirstTitles(app.page, pageTitles('Popular', 1, 3));
   return app;
 }
 
@@ -147,7 +144,11 @@ test('50 scroll ends while the next page is on its way ask for it once', async (
       ...findings(phone),
     }).toEqual({
       whileHeld: [pageTarget('/movie/popular', 1), pageTarget('/movie/popular', 2)],
-      titles: [...titlesOf('Popular', 1), ...titlesOf('Popular', 2), ...titlesOf('Popular', 3)],
+      titles: [
+        ...pageTitles('Popular', 1),
+        ...pageTitles('Popular', 2),
+        ...pageTitles('Popular', 3),
+      ],
       popularPages: [1, 2, 3],
       lines: [],
       ...clean,
@@ -202,8 +203,8 @@ test("20 alternating category picks faster than the answers leave only the last 
       lines: phone.logLines(),
       ...findings(phone),
     }).toEqual({
-      afterPicks: titlesOf('Upcoming', 1),
-      afterNextPage: [...titlesOf('Upcoming', 1), ...titlesOf('Upcoming', 2)],
+      afterPicks: pageTitles('Upcoming', 1),
+      afterNextPage: [...pageTitles('Upcoming', 1), ...pageTitles('Upcoming', 2)],
       pickRequests: [
         ...Array<string>(10).fill(pageTarget('/movie/popular', 1)),
         ...Array<string>(10).fill(pageTarget('/movie/upcoming', 1)),
@@ -254,7 +255,7 @@ test('searches submitted while pages load show only the last search', async () =
 
     api.holdIf = () => false;
     await pickCategory(page, 'popular');
-    steps.popular = await waitForFirstTitles(page, titlesOf('Popular', 1, 3));
+    steps.popular = await waitForFirstTitles(page, pageTitles('Popular', 1, 3));
     await requestsSettled(page, () => api.requests.length);
     steps.requests = api.requests;
     steps.lines = phone.logLines();
@@ -265,7 +266,7 @@ test('searches submitted while pages load show only the last search', async () =
       requestsAtSearchEnd: [],
       dune: searchTitles('dune').slice(0, 3),
       afterUpcomingAnswer: searchTitles('dune'),
-      popular: titlesOf('Popular', 1, 3),
+      popular: pageTitles('Popular', 1, 3),
       requests: [
         pageTarget('/movie/popular', 1),
         pageTarget('/movie/popular', 2),

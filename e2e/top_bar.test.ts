@@ -8,6 +8,7 @@ import {
   searchLabel,
   settle,
 } from './movie_api_fixture';
+import { pickCategory } from './screen_actions';
 
 let browser: Browser;
 
@@ -60,11 +61,6 @@ async function view(page: Page): Promise<View> {
         ? null
         : await tiles.first().getByTestId('movie-title').textContent(),
   };
-}
-
-async function pick(page: Page, option: 'popular' | 'upcoming' | 'empty'): Promise<void> {
-  await page.getByTestId('category-selector').click();
-  await page.getByTestId(`category-option-${option}`).click();
 }
 
 async function submit(page: Page, text: string): Promise<void> {
@@ -121,7 +117,7 @@ const steps: Step[] = [
   },
   {
     does: 'choose "Upcoming" with a text in the field',
-    act: (page) => pick(page, 'upcoming'),
+    act: (page) => pickCategory(page, 'upcoming'),
     requests: [categoryPage1('upcoming')],
     during: { selector: 'Upcoming', ...waiting },
     after: showing('Upcoming'),
@@ -149,21 +145,21 @@ const steps: Step[] = [
   },
   {
     does: 'choose the empty entry',
-    act: (page) => pick(page, 'empty'),
+    act: (page) => pickCategory(page, 'empty'),
     requests: [],
     during: { selector: '', ...waiting },
     after: {},
   },
   {
     does: 'choose "Popular"',
-    act: (page) => pick(page, 'popular'),
+    act: (page) => pickCategory(page, 'popular'),
     requests: [categoryPage1('popular')],
     during: { selector: 'Popular', ...waiting },
     after: showing('Popular'),
   },
   {
     does: 'choose "Popular" while it is selected',
-    act: (page) => pick(page, 'popular'),
+    act: (page) => pickCategory(page, 'popular'),
     requests: [categoryPage1('popular')],
     during: { ...waiting },
     after: showing('Popular'),
