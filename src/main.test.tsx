@@ -10,7 +10,7 @@ jest.mock('./platform/asset_reader', () => jest.requireActual('./platform/asset_
 // Stands in for the main screen: its first build looks up MovieService, as the real one does.
 jest.mock('./pages/main_page', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { serviceRegistry } = jest.requireActual('./platform/service_registry');
+  const { serviceRegistry } = jest.requireActual('./app/service_registry');
   const { MovieService } = jest.requireActual('./services/movie_service');
   return {
     MainPage() {

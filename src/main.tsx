@@ -2,11 +2,11 @@ import { Provider } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 
 import { MainPage } from './pages/main_page';
-import { appStore } from './pages/app_store';
+import { appStore } from './app/app_store';
 import { SplashPage } from './pages/splash_page';
-import { BuildErrorBoundary } from './platform/build_error_boundary';
+import { BuildErrorBoundary } from './app/build_error_boundary';
 import { holdLaunchSplash } from './platform/launch_splash';
-import { runApp } from './platform/run_app';
+import { runApp } from './app/run_app';
 import { useDocumentTitle } from './platform/use_document_title';
 import { ScreenHeading } from './widgets/screen_heading';
 

@@ -11,7 +11,7 @@ import {
 import type { Movie } from '../model/movie';
 import { ListCell } from '../platform/list_cell';
 import { renderListScrollView } from '../platform/list_scroll_view';
-import { isAtEnd, type ScrollMetrics } from '../platform/scroll_metrics';
+import { isAtEnd, type ScrollMetrics } from '../widgets/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
 import { tileLabel } from '../widgets/movie_tile_texts';

@@ -6,7 +6,7 @@ import { MovieService } from '../services/movie_service';
 import { HTTPService } from '../services/http_service';
 import { loadString } from '../platform/asset_reader';
 import { hideLaunchSplash } from '../platform/launch_splash';
-import { serviceRegistry } from '../platform/service_registry';
+import { serviceRegistry } from '../app/service_registry';
 import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
 import { ScreenHeading } from '../widgets/screen_heading';

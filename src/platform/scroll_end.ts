@@ -6,9 +6,9 @@ import {
   type ScrollEndBindings,
   type ScrollEvent,
   type ScrollMetrics,
-} from './scroll_metrics';
+} from '../widgets/scroll_metrics';
 
-export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
+export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
 
 /**
  * A native list rests on whole physical pixels, but its offset and sizes arrive divided by the

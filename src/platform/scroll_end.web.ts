@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { ScrollableHandle, ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
+import type { ScrollableHandle, ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
 
-export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
+export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
 
 /**
  * A browser rounds scrollHeight and clientHeight to whole pixels but may leave scrollTop

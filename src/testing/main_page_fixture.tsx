@@ -12,7 +12,7 @@ import { AppConfig } from '../model/config';
 import { MainPageData } from '../model/main_page_data';
 import type { MainPageDataController } from '../model/main_page_data_controller';
 import { Movie } from '../model/movie';
-import { serviceRegistry } from '../platform/service_registry';
+import { serviceRegistry } from '../app/service_registry';
 
 export const IMAGE_BASE = 'https://images.test/w500';
 
