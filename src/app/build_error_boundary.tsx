@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '../model/error_text';
+
 interface Props {
   readonly children: ReactNode;
 }
@@ -26,10 +28,6 @@ export class BuildErrorBoundary extends Component<Props, State> {
       </View>
     );
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { Store } from '../app/app_store';
 import type { MainPageData } from '../model/main_page_data';
 import { TextController } from '../widgets/text_controller';
 import { _backgroundWidget } from './main_page_background';
@@ -17,8 +18,6 @@ export {
   selectedMovieProvider,
   selectedMoviePosterURLProvider,
 } from './main_page_providers';
-
-type Store = ReturnType<typeof useStore>;
 
 /** The home screen: the movie column over the blurred poster of the movie tapped last. */
 export function MainPage() {

@@ -1,18 +1,16 @@
-import { atom, useAtomValue, useStore } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import type { Store } from '../app/app_store';
 import { CategorySelector } from '../widgets/category_selector';
 import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';
+import { FAINT_WHITE } from '../widgets/top_bar_look';
 import {
   mainPageDataControllerHolder,
   mainPageDataControllerProvider,
 } from './main_page_providers';
-
-type Store = ReturnType<typeof useStore>;
-
-const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
 
 /** The search field: submitting searches the whole text as typed, blanks and all. */
 export function _searchFieldWidget(store: Store, W: number, H: number, controller: TextController) {

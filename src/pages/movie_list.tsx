@@ -1,4 +1,3 @@
-import { useStore } from 'jotai';
 import { memo, useCallback, useId, useMemo } from 'react';
 import {
   ActivityIndicator,
@@ -8,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import type { Store } from '../app/app_store';
 import type { Movie } from '../model/movie';
 import { ListCell } from '../platform/list_cell';
 import { renderListScrollView } from '../platform/list_scroll_view';
@@ -17,8 +17,6 @@ import { MovieTile } from '../widgets/movie_tile';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
-
-type Store = ReturnType<typeof useStore>;
 
 /** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
 const WINDOW_SIZE = 5;

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../model/config';
+import { errorText } from '../model/error_text';
 import { MovieService } from '../services/movie_service';
 import { HTTPService } from '../services/http_service';
 import { loadString } from '../platform/asset_reader';
@@ -71,7 +72,7 @@ export async function _setup(): Promise<void> {
     serviceRegistry.register(HTTPService, new HTTPService());
     serviceRegistry.register(MovieService, new MovieService());
   } catch (error) {
-    console.log('Error during setup: ' + (error instanceof Error ? error.message : String(error)));
+    console.log('Error during setup: ' + errorText(error));
   }
 }
 

@@ -1,3 +1,5 @@
+import { errorText } from '../model/error_text';
+
 /**
  * Web: assets are fetched from the site root at run time, so a deployment can swap
  * them (the configuration above all) without a rebuild.
@@ -7,7 +9,7 @@ export async function loadString(key: string): Promise<string> {
   try {
     response = await fetch('/' + key);
   } catch (error) {
-    throw new Error(`Unable to load asset "${key}": ${describe(error)}`);
+    throw new Error(`Unable to load asset "${key}": ${errorText(error)}`);
   }
   if (!response.ok) {
     throw new Error(`Unable to load asset "${key}": HTTP status ${response.status}`);
@@ -18,8 +20,4 @@ export async function loadString(key: string): Promise<string> {
   } catch {
     throw new Error(`Asset "${key}" is not valid UTF-8`);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

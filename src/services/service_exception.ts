@@ -3,7 +3,7 @@
  * String() gives that text alone, so a logged line carries one prefix only.
  */
 export class ServiceException extends Error {
-  constructor(readonly reason: string) {
+  constructor(reason: string) {
     super('Exception: ' + reason);
   }
 

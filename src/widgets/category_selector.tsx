@@ -5,6 +5,7 @@ import { MenuIcon } from './icons';
 import { currentEntryProps, focusEntry, MENU_BUTTON_PROPS, MenuView } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
 import { SelectorFace } from './selector_face';
+import { FAINT_WHITE } from './top_bar_look';
 
 /** The entries of the selector, in the order the menu lists them; "" is no category. */
 export const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
@@ -14,8 +15,6 @@ const OPTION_TEST_IDS: Readonly<Record<string, string>> = {
   Upcoming: 'category-option-upcoming',
   '': 'category-option-empty',
 };
-
-const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
 
 /** Names for the entries whose text says nothing: the empty entry shows "". */
 function entryLabel(entry: string): string | undefined {
