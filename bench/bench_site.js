@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 /**
  * The benchmark's site: serves one web export, its runtime configuration, and a fake movie API
  * (popular movies, 20 a page, pages 1 to 60, posters as small PNGs) on 127.0.0.1, port 0.
@@ -157,4 +156,4 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
   };
 }
 
-module.exports = { startBenchSite, titleAt, PAGE_SIZE, PAGES, benchDir: __dirname };
+module.exports = { startBenchSite, titleAt, PAGE_SIZE };

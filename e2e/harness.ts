@@ -64,7 +64,7 @@ export function sendJson(res: http.ServerResponse, status: number, body: unknown
   res.end(JSON.stringify(body));
 }
 
-export function defaultConfig({ apiBaseUrl, imageBaseUrl }: SiteAddresses): string {
+function defaultConfig({ apiBaseUrl, imageBaseUrl }: SiteAddresses): string {
   return JSON.stringify({
     API_KEY: TEST_API_KEY,
     BASE_API_URL: apiBaseUrl,

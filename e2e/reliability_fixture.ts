@@ -23,7 +23,7 @@ import { pickCategory, tileTitles, waitForFirstTitles } from './screen_actions';
 export { pollFor };
 
 /** Holds characters that the query encoder changes, so both spellings can be looked for. */
-export const RELIABILITY_KEY = 'rel-K3y/+&= é';
+const RELIABILITY_KEY = 'rel-K3y/+&= é';
 export const ENCODED_KEY = 'rel-K3y%2F%2B%26%3D+%C3%A9';
 export const MASKED_QUERY = 'api_key=***&language=en-US';
 
@@ -63,7 +63,7 @@ export interface RawAnswer {
 }
 
 /** The bytes of one HTTP/1.1 answer, allowed cross-origin, closing the connection. */
-export function answerBytes(answer: RawAnswer): Buffer {
+function answerBytes(answer: RawAnswer): Buffer {
   const body = Buffer.from(answer.body ?? '');
   const head = [`HTTP/1.1 ${answer.status} ${answer.reason ?? 'Status'}`];
   // no-store: a cacheable 3xx would otherwise be answered by the browser's cache next time.
@@ -311,7 +311,7 @@ function withoutBrowserRetry(requests: readonly string[]): string[] {
  * pick of "Upcoming", then a pick of "Popular" with a good answer must show its page 1. Gives
  * what was observed and what was expected, as two records of the same form.
  */
-export async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
+async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
   const { page, phone } = app;
   const lineStart = phone.logLines().length;
   const requestStart = api.requests.length;

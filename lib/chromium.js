@@ -120,4 +120,4 @@ async function launchChromium(browserType, lookup) {
   }
 }
 
-module.exports = { findBrowser, launchChromium, CHROMIUM_ARGS };
+module.exports = { findBrowser, launchChromium };

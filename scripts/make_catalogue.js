@@ -63,4 +63,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { buildMovies, formatMovies, DATA_DIR };
+module.exports = { buildMovies, formatMovies };

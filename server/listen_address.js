@@ -19,4 +19,4 @@ function readListenAddress(env) {
   return { host: env.HOST || DEFAULT_HOST, port };
 }
 
-module.exports = { readListenAddress, DEFAULT_PORT };
+module.exports = { readListenAddress };

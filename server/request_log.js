@@ -41,4 +41,4 @@ function requestLine(method, target, status, milliseconds) {
   return `${method} ${maskApiKey(target)} ${status} ${milliseconds}ms`;
 }
 
-module.exports = { maskApiKey, requestLine };
+module.exports = { requestLine };

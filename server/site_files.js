@@ -51,4 +51,4 @@ function createSiteFiles(root) {
   };
 }
 
-module.exports = { createSiteFiles, cacheControlFor };
+module.exports = { createSiteFiles };

@@ -117,4 +117,4 @@ async function sendFileFrom(req, res, root, rawPath, { cacheControl, fallback = 
   return 200;
 }
 
-module.exports = { contentTypeFor, resolveInside, findFile, sendFile, sendFileFrom };
+module.exports = { contentTypeFor, resolveInside, sendFileFrom };

@@ -55,4 +55,4 @@ function needsWebBuild(root, outDir = path.join(root, 'dist')) {
   return SOURCES.some((source) => newestChange(path.join(root, source)) > built);
 }
 
-module.exports = { needsWebBuild, SOURCES };
+module.exports = { needsWebBuild };

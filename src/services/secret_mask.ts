@@ -1,4 +1,4 @@
-export const MASK = '***';
+const MASK = '***';
 
 /** Replaces every occurrence of each non-empty secret in the text. */
 export function maskSecrets(text: string, secrets: readonly string[]): string {

@@ -8,7 +8,7 @@ import { SelectorFace } from './selector_face';
 import { FAINT_WHITE } from './top_bar_look';
 
 /** The entries of the selector, in the order the menu lists them; "" is no category. */
-export const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
+const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
 
 const OPTION_TEST_IDS: Readonly<Record<string, string>> = {
   Popular: 'category-option-popular',

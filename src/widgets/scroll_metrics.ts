@@ -8,7 +8,7 @@ export interface ScrollMetrics {
 }
 
 /** How far the list could still scroll down past what is visible; never negative. */
-export function extentAfter(m: ScrollMetrics): number {
+function extentAfter(m: ScrollMetrics): number {
   return Math.max(0, m.contentHeight - m.viewportHeight - m.offset);
 }
 
