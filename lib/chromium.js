@@ -120,4 +120,4 @@ async function launchChromium(browserType, lookup) {
   }
 }
 
-module.exports = { findBrowser, launchChromium };
+module.exports = { findBrowser, launchChromium, CHROMIUM_ARGS };
