@@ -49,6 +49,8 @@ export interface TestSiteOptions {
   readonly config?: string | Buffer | null | ((site: SiteAddresses) => string | Buffer);
   /** Answers /api/* requests. By default every request gets a 404 with a JSON error body. */
   readonly api?: ApiHandler;
+  /** The web export to serve; the app's dist/ by default. */
+  readonly distDir?: string;
 }
 
 export interface TestSite extends SiteAddresses {
@@ -76,6 +78,7 @@ const notFoundApi: ApiHandler = (_req, res) => sendJson(res, 404, { status_messa
 
 export async function startTestSite(options: TestSiteOptions = {}): Promise<TestSite> {
   const api = options.api ?? notFoundApi;
+  const servedDir = options.distDir ?? distDir;
   const requests: string[] = [];
   let config: string | Buffer | null = null;
 
@@ -96,7 +99,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
         res.end(config);
       }
     } else {
-      void serveExportFile(req, res, distDir, rawPath);
+      void serveExportFile(req, res, servedDir, rawPath);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
