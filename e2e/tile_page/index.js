@@ -24,12 +24,15 @@ const POSTER =
     '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="3"><rect width="2" height="3" fill="grey"/></svg>',
   );
 
-/** Just what the tile reads of a movie: a long title and an overview that needs clipping. */
+/** Just what the tile reads of a movie: a title too long for its line, an overview to clip. */
 const movie = {
   title: 'A Title Long Enough to Be Cut Short With an Ellipsis at the End of Its Line',
   originalLanguage: 'en',
   adult: false,
-  overview: 'An overview that runs over many more lines than the tile shows. '.repeat(12),
+  // Latin and Japanese text, so that fallback fonts, where installed, take part too.
+  overview: 'An overview that runs over more lines than the tile shows. 日本語の説明文も。'.repeat(
+    8,
+  ),
   posterPath: '/poster.svg',
   voteAverage: 7.25,
   releaseDate: '2024-05-01',
