@@ -1,16 +1,9 @@
 import { memo, useCallback, useId, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type ListRenderItem, useWindowDimensions, View } from 'react-native';
 
 import type { Store } from '../app/app_store';
 import type { Movie } from '../model/movie';
-import { ListCell } from '../platform/list_cell';
-import { renderListScrollView } from '../platform/list_scroll_view';
+import { ListView } from '../platform/list_view';
 import { isAtEnd, type ScrollMetrics } from '../widgets/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
@@ -80,7 +73,7 @@ function MovieList({ store, movies, H }: MovieListProps) {
   );
 
   // Every item is exactly as high as its tile plus the two insets. Told so, the list measures no
-  // cell, and on the web its cells can be plain elements (ListCell).
+  // cell; the web list places its items by it alone.
   const getItemLayout = useMemo(() => {
     const length = 0.26 * H;
     return (_data: ArrayLike<Movie> | null | undefined, index: number) => ({
@@ -106,7 +99,7 @@ function MovieList({ store, movies, H }: MovieListProps) {
   }
 
   return (
-    <FlatList
+    <ListView
       testID="movie-list"
       style={{ flex: 1 }}
       data={movies}
@@ -117,8 +110,6 @@ function MovieList({ store, movies, H }: MovieListProps) {
       initialNumToRender={INITIAL_NUM_TO_RENDER}
       maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
       removeClippedSubviews
-      renderScrollComponent={renderListScrollView}
-      CellRendererComponent={ListCell}
       {...scrollEnd}
     />
   );

@@ -1,0 +1,199 @@
+import {
+  type ReactElement,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ScrollView } from 'react-native';
+
+import type { ListViewProps } from './list_view';
+import { PLAIN_VIEW } from './plain_view.web';
+
+/** The first and last index of the items mounted; last < first when none are. */
+interface Range {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** Between two batches of items that fill the window, the browser gets this long to paint. */
+const BATCH_PAUSE_MS = 50;
+
+/**
+ * The list on the web: a scroll view holding only the items near the viewport, each in a plain
+ * element, placed by getItemLayout with spacers standing in for the rest. The items in view are
+ * built at once (as a transition, so a long jump yields to the browser); the rest of the window
+ * follows in small batches.
+ */
+export function ListView<T>({
+  testID,
+  style,
+  data,
+  renderItem,
+  keyExtractor,
+  getItemLayout,
+  windowSize,
+  initialNumToRender,
+  maxToRenderPerBatch,
+  ref,
+}: ListViewProps<T>): ReactElement {
+  const [range, setRange] = useState<Range>({
+    first: 0,
+    last: Math.min(initialNumToRender, data.length) - 1,
+  });
+  // A focused item stays mounted wherever the list scrolls, so the focus is never lost.
+  const [focused, setFocused] = useState<number | null>(null);
+  const node = useRef<HTMLElement | null>(null);
+  const latest = useRef({ data, getItemLayout, windowSize, maxToRenderPerBatch, range });
+  useLayoutEffect(() => {
+    latest.current = { data, getItemLayout, windowSize, maxToRenderPerBatch, range };
+  });
+  const batch = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const update = useCallback(() => {
+    const scroller = node.current;
+    if (scroller === null) return;
+    const { data, getItemLayout, windowSize, maxToRenderPerBatch, range } = latest.current;
+    const next = nextRange(
+      range,
+      data,
+      getItemLayout,
+      scroller.scrollTop,
+      scroller.clientHeight,
+      windowSize,
+      maxToRenderPerBatch,
+    );
+    if (next.first === range.first && next.last === range.last) return;
+    startTransition(() => setRange(next));
+  }, []);
+
+  // Each new range asks for the next batch, until the window is full.
+  useEffect(() => {
+    batch.current = setTimeout(update, BATCH_PAUSE_MS);
+    return () => {
+      if (batch.current !== null) clearTimeout(batch.current);
+    };
+  }, [range, data, update]);
+
+  useEffect(() => {
+    const scroller = node.current;
+    if (scroller === null) return;
+    scroller.addEventListener('scroll', update, { passive: true });
+    window.addEventListener('resize', update);
+    return () => {
+      scroller.removeEventListener('scroll', update);
+      window.removeEventListener('resize', update);
+    };
+  }, [update]);
+
+  const onScrollView = useCallback(
+    (view: ScrollView | null) => {
+      const scrollable: unknown = view?.getScrollableNode();
+      node.current = scrollable instanceof HTMLElement ? scrollable : null;
+      ref?.(view);
+    },
+    [ref],
+  );
+
+  const count = data.length;
+  const shown = mountedIndices(range, focused, count);
+  const cells: ReactElement[] = [];
+  let end = 0;
+  for (const index of shown) {
+    const layout = getItemLayout(data, index);
+    if (layout.offset > end) cells.push(spacer(`gap-${index}`, layout.offset - end));
+    const item = data[index] as T;
+    cells.push(
+      <div
+        key={keyExtractor(item, index)}
+        className={PLAIN_VIEW}
+        onFocusCapture={() => setFocused(index)}
+      >
+        {renderItem({ item, index, separators: NO_SEPARATORS })}
+      </div>,
+    );
+    end = layout.offset + layout.length;
+  }
+  if (count > 0) {
+    const last = getItemLayout(data, count - 1);
+    const total = last.offset + last.length;
+    if (total > end) cells.push(spacer('gap-end', total - end));
+  }
+
+  return (
+    <ScrollView testID={testID} style={style} ref={onScrollView}>
+      {cells}
+    </ScrollView>
+  );
+}
+
+function spacer(key: string, height: number): ReactElement {
+  return <div key={key} className={PLAIN_VIEW} style={{ height }} />;
+}
+
+const NO_SEPARATORS = {
+  highlight: () => {},
+  unhighlight: () => {},
+  updateProps: () => {},
+};
+
+/** The mounted range and the focused item, in order, within the data. */
+function mountedIndices(range: Range, focused: number | null, count: number): number[] {
+  const indices: number[] = [];
+  const last = Math.min(range.last, count - 1);
+  if (focused !== null && focused < range.first && focused < count) indices.push(focused);
+  for (let i = range.first; i <= last; i++) indices.push(i);
+  if (focused !== null && focused > last && focused < count) indices.push(focused);
+  return indices;
+}
+
+/** The index of the item at `offset`: the last whose start is not below it. */
+function indexAt<T>(
+  data: readonly T[],
+  getItemLayout: ListViewProps<T>['getItemLayout'],
+  offset: number,
+): number {
+  let low = 0;
+  let high = data.length - 1;
+  while (low < high) {
+    const mid = Math.ceil((low + high) / 2);
+    if (getItemLayout(data, mid).offset <= offset) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/**
+ * The range to mount next: the items in view at once when any is missing, else the current
+ * range grown toward the window by one batch, never keeping items outside the window.
+ */
+export function nextRange<T>(
+  range: Range,
+  data: readonly T[],
+  getItemLayout: ListViewProps<T>['getItemLayout'],
+  offset: number,
+  viewport: number,
+  windowSize: number,
+  batchSize: number,
+): Range {
+  if (data.length === 0) return { first: 0, last: -1 };
+  const around = ((windowSize - 1) / 2) * viewport;
+  const seenFirst = indexAt(data, getItemLayout, offset);
+  const seenLast = indexAt(data, getItemLayout, offset + viewport - 1);
+  const windowFirst = indexAt(data, getItemLayout, offset - around);
+  const windowLast = indexAt(data, getItemLayout, offset + viewport + around);
+
+  let first = Math.max(range.first, windowFirst);
+  let last = Math.min(range.last, windowLast);
+  if (first > seenFirst || last < seenLast || last < first) {
+    return { first: seenFirst, last: seenLast };
+  }
+  let budget = batchSize;
+  const below = Math.min(budget, windowLast - last);
+  last += below;
+  budget -= below;
+  first -= Math.min(budget, first - windowFirst);
+  return { first, last };
+}
