@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ItemLayout } from './list_window';
 import type { ScrollEndBindings } from '../widgets/scroll_metrics';
 
 /** The FlatList props the app's lists use; the web list takes the same ones. */
@@ -11,10 +12,7 @@ export interface ListViewProps<T> extends ScrollEndBindings {
   readonly renderItem: ListRenderItem<T>;
   readonly keyExtractor: (item: T, index: number) => string;
   /** Required: the web list places its items by it and measures none. */
-  readonly getItemLayout: (
-    data: ArrayLike<T> | null | undefined,
-    index: number,
-  ) => { length: number; offset: number; index: number };
+  readonly getItemLayout: ItemLayout<T>;
   /** How many viewport heights of items stay mounted, the visible one in the middle. */
   readonly windowSize: number;
   readonly initialNumToRender: number;

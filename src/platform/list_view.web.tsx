@@ -10,13 +10,8 @@ import {
 import { ScrollView } from 'react-native';
 
 import type { ListViewProps } from './list_view';
+import { mountedIndices, nextRange, type Range } from './list_window';
 import { PLAIN_VIEW } from './plain_view.web';
-
-/** The first and last index of the items mounted; last < first when none are. */
-interface Range {
-  readonly first: number;
-  readonly last: number;
-}
 
 /** Between two batches of items that fill the window, the browser gets this long to paint. */
 const BATCH_PAUSE_MS = 50;
@@ -138,62 +133,3 @@ const NO_SEPARATORS = {
   unhighlight: () => {},
   updateProps: () => {},
 };
-
-/** The mounted range and the focused item, in order, within the data. */
-function mountedIndices(range: Range, focused: number | null, count: number): number[] {
-  const indices: number[] = [];
-  const last = Math.min(range.last, count - 1);
-  if (focused !== null && focused < range.first && focused < count) indices.push(focused);
-  for (let i = range.first; i <= last; i++) indices.push(i);
-  if (focused !== null && focused > last && focused < count) indices.push(focused);
-  return indices;
-}
-
-/** The index of the item at `offset`: the last whose start is not below it. */
-function indexAt<T>(
-  data: readonly T[],
-  getItemLayout: ListViewProps<T>['getItemLayout'],
-  offset: number,
-): number {
-  let low = 0;
-  let high = data.length - 1;
-  while (low < high) {
-    const mid = Math.ceil((low + high) / 2);
-    if (getItemLayout(data, mid).offset <= offset) low = mid;
-    else high = mid - 1;
-  }
-  return low;
-}
-
-/**
- * The range to mount next: the items in view at once when any is missing, else the current
- * range grown toward the window by one batch, never keeping items outside the window.
- */
-export function nextRange<T>(
-  range: Range,
-  data: readonly T[],
-  getItemLayout: ListViewProps<T>['getItemLayout'],
-  offset: number,
-  viewport: number,
-  windowSize: number,
-  batchSize: number,
-): Range {
-  if (data.length === 0) return { first: 0, last: -1 };
-  const around = ((windowSize - 1) / 2) * viewport;
-  const seenFirst = indexAt(data, getItemLayout, offset);
-  const seenLast = indexAt(data, getItemLayout, offset + viewport - 1);
-  const windowFirst = indexAt(data, getItemLayout, offset - around);
-  const windowLast = indexAt(data, getItemLayout, offset + viewport + around);
-
-  let first = Math.max(range.first, windowFirst);
-  let last = Math.min(range.last, windowLast);
-  if (first > seenFirst || last < seenLast || last < first) {
-    return { first: seenFirst, last: seenLast };
-  }
-  let budget = batchSize;
-  const below = Math.min(budget, windowLast - last);
-  last += below;
-  budget -= below;
-  first -= Math.min(budget, first - windowFirst);
-  return { first, last };
-}
