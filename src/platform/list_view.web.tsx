@@ -45,7 +45,6 @@ export function ListView<T>({
   useLayoutEffect(() => {
     latest.current = { data, getItemLayout, windowSize, maxToRenderPerBatch, range };
   });
-  const batch = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const update = useCallback(() => {
     const scroller = node.current;
@@ -66,10 +65,8 @@ export function ListView<T>({
 
   // Each new range asks for the next batch, until the window is full.
   useEffect(() => {
-    batch.current = setTimeout(update, BATCH_PAUSE_MS);
-    return () => {
-      if (batch.current !== null) clearTimeout(batch.current);
-    };
+    const batch = setTimeout(update, BATCH_PAUSE_MS);
+    return () => clearTimeout(batch);
   }, [range, data, update]);
 
   useEffect(() => {
