@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ItemLayout } from './list_window';
+import type { ItemLayout } from '../widgets/list_window';
 import type { ScrollEndBindings } from '../widgets/scroll_metrics';
 
 /** The FlatList props the app's lists use; the web list takes the same ones. */
