@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Fragment, type ReactElement, useSyncExternalStore } from 'react';
+import { Fragment, type ReactElement, startTransition, useEffect, useState } from 'react';
 
 interface InstalledRoot {
   readonly key: number;
@@ -9,20 +9,24 @@ interface InstalledRoot {
 let current: InstalledRoot | null = null;
 let nextKey = 0;
 let registered = false;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function getCurrent(): InstalledRoot | null {
-  return current;
-}
+const listeners = new Set<(root: InstalledRoot | null) => void>();
 
 /** The one host component; it shows whatever root was installed last. */
 function RootHost() {
-  const root = useSyncExternalStore(subscribe, getCurrent, getCurrent);
+  const [root, setRoot] = useState(current);
+  useEffect(() => {
+    const listener = (next: InstalledRoot | null) => {
+      // A new screen is built in slices between which the browser can paint and handle input,
+      // so no single task builds it all; the old screen stays until the new one is ready.
+      startTransition(() => setRoot(next));
+    };
+    listeners.add(listener);
+    // A root installed between the first render and this subscription.
+    listener(current);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
   // A fresh key per installation makes React drop the old tree and build the new one from scratch.
   return root === null ? null : <Fragment key={root.key}>{root.element}</Fragment>;
 }
@@ -31,7 +35,7 @@ function RootHost() {
 export function runApp(element: ReactElement): void {
   nextKey += 1;
   current = { key: nextKey, element };
-  listeners.forEach((listener) => listener());
+  listeners.forEach((listener) => listener(current));
   if (!registered) {
     registered = true;
     registerRootComponent(RootHost);
