@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useId, useMemo } from 'react';
 import { ActivityIndicator, type ListRenderItem, useWindowDimensions, View } from 'react-native';
 
 import type { Store } from '../app/app_store';
@@ -54,7 +54,10 @@ interface MovieListProps {
   readonly H: number;
 }
 
-function MovieList({ store, movies, H }: MovieListProps) {
+function MovieList({ store, movies: latest, H }: MovieListProps) {
+  // New movies are built in the background, in slices the browser can paint between, while the
+  // list still shows the ones before.
+  const movies = useDeferredValue(latest);
   const W = useWindowDimensions().width;
   const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
 
