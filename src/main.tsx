@@ -1,7 +1,7 @@
 import { Provider } from 'jotai';
+import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MainPage } from './pages/main_page';
 import { appStore } from './app/app_store';
 import { SplashPage } from './pages/splash_page';
 import { BuildErrorBoundary } from './app/build_error_boundary';
@@ -11,6 +11,11 @@ import { useDocumentTitle } from './platform/use_document_title';
 import { ScreenHeading } from './widgets/screen_heading';
 
 const TITLE = 'Movie List';
+
+// The main screen's code comes in its own part of the bundle, fetched and run while the splash
+// waits, so starting the app runs only what the splash needs.
+const loadMainPage = () => import('./pages/main_page');
+const MainPage = lazy(() => loadMainPage().then((module) => ({ default: module.MainPage })));
 
 /** The running application's root; its only screen is the main screen. */
 export function MyApp() {
@@ -39,6 +44,7 @@ function onInitializationComplete(): void {
 export function main(): void {
   holdLaunchSplash();
   runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
+  setTimeout(() => void loadMainPage(), 0);
 }
 
 const styles = StyleSheet.create({
