@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-/** Sigma of the backdrop's Gaussian blur; expo-image draws it as CSS blur() on the web. */
+import { BackdropImage } from '../widgets/backdrop_image';
+
+/** Sigma of the backdrop's Gaussian blur. */
 const BLUR_RADIUS = 15;
 
 /** The tapped movie's poster, blurred and slightly darkened; nothing before the first tap. */
@@ -9,15 +10,7 @@ export function _backgroundWidget(posterURL: string | null, H: number, W: number
   if (posterURL === null) return <View style={styles.none} />;
   return (
     <View style={[styles.area, { width: W, height: H }]} pointerEvents="none">
-      <Image
-        testID="backdrop-image"
-        source={{ uri: posterURL }}
-        contentFit="cover"
-        contentPosition="center"
-        blurRadius={BLUR_RADIUS}
-        style={StyleSheet.absoluteFill}
-        accessibilityIgnoresInvertColors
-      />
+      <BackdropImage testID="backdrop-image" uri={posterURL} blur={BLUR_RADIUS} />
       <View style={styles.darken} />
     </View>
   );

@@ -1,0 +1,28 @@
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BackdropImageProps } from './backdrop_image';
+
+const imageStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+};
+
+// A plain <img> with CSS blur() is all the web needs, which keeps the image component's code
+// out of the web bundle; CSS blur takes the Gaussian's standard deviation, as blurRadius does.
+/** A poster covering its box, centred and cut to fit, blurred. */
+export function BackdropImage({ uri, blur, testID }: BackdropImageProps) {
+  return (
+    <View testID={testID} style={StyleSheet.absoluteFill}>
+      <img
+        src={uri}
+        alt=""
+        decoding="async"
+        draggable={false}
+        style={{ ...imageStyle, filter: `blur(${blur}px)` }}
+      />
+    </View>
+  );
+}
