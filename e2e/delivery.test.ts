@@ -169,6 +169,14 @@ test('the script arrives compressed and is cached for good; the page and config 
   }
 });
 
+/** The screen's top heading: its text and the font it is set in. */
+async function topHeading(page: Page) {
+  return page.getByRole('heading', { level: 1 }).evaluate((heading) => {
+    const { fontFamily, fontSize } = getComputedStyle(heading);
+    return { text: heading.textContent, fontFamily, fontSize };
+  });
+}
+
 test('the page paints the splash logo before the script arrives, and the app takes over pixel for pixel', async () => {
   const { page } = await newPhonePage(browser);
   let release = () => {};
@@ -204,6 +212,7 @@ test('the page paints the splash logo before the script arrives, and the app tak
       scriptAsked,
       appSplash: await page.getByTestId('splash-logo').count(),
       box: await launchLogo.boundingBox(),
+      heading: await topHeading(page),
     };
     const launchShot = await page.screenshot({ path: artifactPath('launch-splash.png') });
 
@@ -215,13 +224,16 @@ test('the page paints the splash logo before the script arrives, and the app tak
       logoReadyAtTakeover: await page.evaluate(() => Reflect.get(window, '__logoReadyAtTakeover')),
       launchSplash: await page.locator('#launch-splash').count(),
       box: await appLogo.boundingBox(),
+      heading: await topHeading(page),
     };
     const appShot = await page.screenshot({ path: artifactPath('app-splash.png') });
 
     const box = { x: (W - 200) / 2, y: (H - 200) / 2, width: 200, height: 200 };
+    // The page's heading is set in the app's text font, which the browser thus looks up early.
+    const heading = { ...after.heading, text: 'Movie App' };
     expect({ before, after, samePixels: launchShot.equals(appShot) }).toEqual({
-      before: { scriptAsked: true, appSplash: 0, box },
-      after: { logoReadyAtTakeover: true, launchSplash: 0, box },
+      before: { scriptAsked: true, appSplash: 0, box, heading },
+      after: { logoReadyAtTakeover: true, launchSplash: 0, box, heading },
       samePixels: true,
     });
   } finally {
