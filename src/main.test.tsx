@@ -7,8 +7,10 @@ import { main } from './main';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/asset_reader', () => jest.requireActual('./platform/asset_reader.web'));
+let mockMainPageLoaded = false;
 // Stands in for the main screen: its first build looks up MovieService, as the real one does.
 jest.mock('./pages/main_page', () => {
+  mockMainPageLoaded = true;
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const { serviceRegistry } = jest.requireActual('./app/service_registry');
   const { MovieService } = jest.requireActual('./services/movie_service');
@@ -52,13 +54,19 @@ test.each([
     const Host = jest.mocked(registerRootComponent).mock.calls[0]?.[0] as ComponentType;
     render(<Host />);
     await wait(1999);
-    const during = shown();
+    // The main screen's code is fetched and run while the splash waits, not when it is needed.
+    const during = { ...shown(), mainPageCode: mockMainPageLoaded };
     await wait(1);
     const after = shown();
     await wait(60_000);
 
     expect({ during, after, later: shown() }).toEqual({
-      during: { 'splash-logo': true, 'main-root': false, 'build-error': false },
+      during: {
+        'splash-logo': true,
+        'main-root': false,
+        'build-error': false,
+        mainPageCode: true,
+      },
       after: { 'splash-logo': false, 'main-root': true, 'build-error': fails },
       later: { 'splash-logo': false, 'main-root': true, 'build-error': fails },
     });

@@ -44,7 +44,8 @@ function onInitializationComplete(): void {
 export function main(): void {
   holdLaunchSplash();
   runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
-  setTimeout(() => void loadMainPage(), 0);
+  // A failure shows when the main screen is built, which asks for the code again.
+  setTimeout(() => loadMainPage().catch(() => {}), 0);
 }
 
 const styles = StyleSheet.create({
