@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
-import { act, type ComponentType, useEffect } from 'react';
+import { act, type ComponentType, use, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { runApp } from './run_app';
@@ -36,5 +36,25 @@ test('each call replaces the whole tree, and the host is registered once', () =>
     lifecycle: ['mount first', 'unmount first', 'mount first', 'unmount first', 'mount second'],
     shown: true,
     registrations: 1,
+  });
+});
+
+test('the present root stays on screen while the new one waits for its code', async () => {
+  runApp(<Screen name="splash" />);
+  const Host = jest.mocked(registerRootComponent).mock.calls[0]?.[0] as ComponentType;
+  render(<Host />);
+
+  let arrive = (_name: string) => {};
+  const code = new Promise<string>((resolve) => (arrive = resolve));
+  function Lazy() {
+    return <Screen name={use(code)} />;
+  }
+  await act(async () => runApp(<Lazy />));
+  const waiting = screen.queryByText('splash') !== null;
+  await act(async () => arrive('main'));
+
+  expect({ waiting, then: screen.queryByText('main') !== null }).toEqual({
+    waiting: true,
+    then: true,
   });
 });
