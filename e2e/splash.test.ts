@@ -93,3 +93,33 @@ test('without a configuration the start-up still switches, logs once and shows t
     await site.close();
   }
 });
+
+test("when the main screen's code cannot be fetched, it is asked for once more, then the failed build names it", async () => {
+  const site = await startTestSite({ api: (_req, res) => sendJson(res, 200, emptyList) });
+  try {
+    const { page } = await newPhonePage(browser);
+    const asked: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/main_page-[^/]*\.js$/, (route) => {
+      asked.push(new URL(route.request().url()).pathname);
+      return route.abort('connectionreset');
+    });
+    await page.goto(site.url);
+
+    const failure = page.getByTestId('build-error');
+    await failure.waitFor();
+
+    expect({
+      asked: asked.length,
+      splash: await page.getByTestId('splash-logo').count(),
+      message: await failure.innerText(),
+      apiRequests: site.requests,
+    }).toEqual({
+      asked: 2,
+      splash: 0,
+      message: expect.stringMatching(/Loading module .*main_page-.*\.js failed/),
+      apiRequests: [],
+    });
+  } finally {
+    await site.close();
+  }
+});
