@@ -98,6 +98,26 @@ test('every screen state is axe-clean, and buttons hold only phrasing content', 
   }
 });
 
+test("the page's own splash, shown until the script arrives, is axe-clean", async () => {
+  const site = await startTestSite();
+  const { page } = await newPhonePage(browser);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  try {
+    await page.goto(site.url, { waitUntil: 'commit' });
+    await page.locator('#launch-splash img').waitFor();
+    expect(await check(page)).toEqual(CLEAN);
+  } finally {
+    release();
+    await page.context().close();
+    await site.close();
+  }
+});
+
 test('the failed-build display is axe-clean', async () => {
   const site = await startTestSite({ config: null });
   const { page } = await newPhonePage(browser);
