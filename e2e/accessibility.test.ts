@@ -1,7 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, startTestSite, TEST_API_KEY } from './harness';
+import {
+  holdBackScripts,
+  launchBrowser,
+  newPhonePage,
+  startTestSite,
+  TEST_API_KEY,
+} from './harness';
 import { createMovieApi, movieRequests, movieTitle, settle } from './movie_api_fixture';
 
 let browser: Browser;
@@ -101,18 +107,13 @@ test('every screen state is axe-clean, and buttons hold only phrasing content', 
 test("the page's own splash, shown until the script arrives, is axe-clean", async () => {
   const site = await startTestSite();
   const { page } = await newPhonePage(browser);
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const scripts = await holdBackScripts(page);
   try {
     await page.goto(site.url, { waitUntil: 'commit' });
     await page.locator('#launch-splash img').waitFor();
     expect(await check(page)).toEqual(CLEAN);
   } finally {
-    release();
+    scripts.release();
     await page.context().close();
     await site.close();
   }

@@ -7,12 +7,17 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { artifactPath, launchBrowser, newPhonePage } from './harness';
+import {
+  artifactPath,
+  BUNDLE_SCRIPT,
+  holdBackScripts,
+  launchBrowser,
+  newPhonePage,
+} from './harness';
 
 const root = path.resolve(__dirname, '..');
 const W = 390;
 const H = 844;
-const SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
 interface AppServer {
   readonly url: string;
@@ -132,7 +137,7 @@ test('the script arrives compressed and is cached for good; the page and config 
       if (!found) throw new Error('not requested');
       return found;
     };
-    const script = find((pathname) => SCRIPT.test(pathname));
+    const script = find((pathname) => BUNDLE_SCRIPT.test(pathname));
     const scriptHeaders = await script.allHeaders();
     const revalidated = [find((p) => p === '/'), find((p) => p === '/assets/config/main.json')];
 
@@ -179,14 +184,7 @@ async function topHeading(page: Page) {
 
 test('the page paints the splash logo before the script arrives, and the app takes over pixel for pixel', async () => {
   const { page } = await newPhonePage(browser);
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let scriptAsked = false;
-  await page.route(SCRIPT, async (route) => {
-    scriptAsked = true;
-    await released;
-    await route.continue();
-  });
+  const scripts = await holdBackScripts(page);
   // In the frame in which the page's splash goes, the app's logo must be ready to paint.
   await page.addInitScript(() => {
     let seen = false;
@@ -209,14 +207,14 @@ test('the page paints the splash logo before the script arrives, and the app tak
     await launchLogo.waitFor();
     await launchLogo.evaluate((img) => (img instanceof HTMLImageElement ? img.decode() : null));
     const before = {
-      scriptAsked,
+      scriptAsked: scripts.asked(),
       appSplash: await page.getByTestId('splash-logo').count(),
       box: await launchLogo.boundingBox(),
       heading: await topHeading(page),
     };
     const launchShot = await page.screenshot({ path: artifactPath('launch-splash.png') });
 
-    release();
+    scripts.release();
     await page.getByTestId('splash-logo').waitFor();
     const appLogo = page.getByTestId('splash-logo');
     await appLogo.evaluate((img) => (img instanceof HTMLImageElement ? img.decode() : null));
@@ -237,7 +235,7 @@ test('the page paints the splash logo before the script arrives, and the app tak
       samePixels: true,
     });
   } finally {
-    release();
+    scripts.release();
     await page.context().close();
   }
 });

@@ -194,3 +194,26 @@ export function artifactPath(name: string): string {
   fs.mkdirSync(artifactsDir, { recursive: true });
   return path.join(artifactsDir, name);
 }
+
+/** The web build's scripts: the bundle's parts under /_expo/static/js/web/. */
+export const BUNDLE_SCRIPT = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+export interface HeldScripts {
+  /** Lets the held scripts and every later one through. */
+  readonly release: () => void;
+  /** Whether the page has asked for a script yet. */
+  readonly asked: () => boolean;
+}
+
+/** Holds the web build's scripts back until release(), to see the page as it is without them. */
+export async function holdBackScripts(page: Page): Promise<HeldScripts> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(BUNDLE_SCRIPT, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
