@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useId, useMemo } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import { ActivityIndicator, type ListRenderItem, useWindowDimensions, View } from 'react-native';
 
 import type { Store } from '../app/app_store';
@@ -9,6 +9,7 @@ import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
+import { useDeferredMovies } from './deferred_movies';
 import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
 
 /** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
@@ -55,9 +56,7 @@ interface MovieListProps {
 }
 
 function MovieList({ store, movies: latest, H }: MovieListProps) {
-  // New movies are built in the background, in slices the browser can paint between, while the
-  // list still shows the ones before.
-  const movies = useDeferredValue(latest);
+  const movies = useDeferredMovies(latest);
   const W = useWindowDimensions().width;
   const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
 

@@ -1,0 +1,37 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Movie } from '../model/movie';
+import { movie } from '../testing/fake_movie_service';
+import { useDeferredMovies } from './deferred_movies';
+
+const popular = Object.freeze([movie('Dune'), movie('Alien')]);
+const appended = Object.freeze([...popular, movie('Heat')]);
+const upcoming = Object.freeze([movie('Arrival')]);
+const titles = (movies: readonly Movie[]) => movies.map((m) => m.title);
+
+/** Every list the hook returned after the update from `popular` to `next`, in render order. */
+async function shownAfter(next: readonly Movie[]): Promise<string[][]> {
+  const shown: string[][] = [];
+  const { rerender } = renderHook(
+    ({ latest }: { latest: readonly Movie[] }) => {
+      const movies = useDeferredMovies(latest);
+      shown.push(titles(movies));
+      return movies;
+    },
+    { initialProps: { latest: popular } },
+  );
+  shown.length = 0;
+  await act(async () => rerender({ latest: next }));
+  return shown;
+}
+
+test.each([
+  // An appended page is built in the background: the old list shows until it is ready.
+  { name: 'an appended page', next: appended, shown: [titles(popular), titles(appended)] },
+  // A new list never renders as the old one, which would keep the old scroll position: both the
+  // urgent render and the background one show it.
+  { name: 'the emptied list', next: Object.freeze([]), shown: [[], []] },
+  { name: 'another list', next: upcoming, shown: [titles(upcoming), titles(upcoming)] },
+])('$name', async ({ next, shown }) => {
+  expect(await shownAfter(next)).toEqual(shown);
+});
