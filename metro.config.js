@@ -59,13 +59,4 @@ config.server.enhanceMiddleware = (metroMiddleware, server) => {
   };
 };
 
-// A module runs when its import is first used rather than when the importing module loads. Start-up
-// then runs only what the first screen needs, and the main screen's modules run inside its render,
-// which React slices, instead of in one long task when its code arrives.
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await upstreamTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
 module.exports = config;
