@@ -8,6 +8,22 @@ const { CHROMIUM_ARGS, findBrowser } = require('../lib/chromium');
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
+/** The preset's CPU slowdown, meant to turn a high-end desktop into a mid-tier phone. */
+const PRESET_CPU_SLOWDOWN = 4;
+
+/**
+ * The CPU slowdown to simulate: the preset's, or BENCH_LIGHTHOUSE_CPU's. Lighthouse's throttling
+ * guide suggests a smaller one on a slower host, so that the run still stands for the same phone.
+ */
+function cpuSlowdown() {
+  const text = process.env.BENCH_LIGHTHOUSE_CPU;
+  if (text === undefined || text === '') return PRESET_CPU_SLOWDOWN;
+  const value = Number(text);
+  if (!(value >= 1))
+    throw new Error(`BENCH_LIGHTHOUSE_CPU must be a number of at least 1, not "${text}"`);
+  return value;
+}
+
 function chromeFlags() {
   const flags = ['--headless', ...CHROMIUM_ARGS];
   // Chromium refuses to start sandboxed as root (containers, CI).
@@ -56,6 +72,7 @@ function summarise(lhr) {
     performanceHints: performanceHints(lhr),
     // Lighthouse's own gauge of the host's speed; a loaded machine scores low.
     benchmarkIndex: lhr.environment.benchmarkIndex,
+    cpuSlowdown: lhr.configSettings.throttling.cpuSlowdownMultiplier,
     warnings: lhr.runWarnings,
     runtimeError: lhr.runtimeError?.message ?? null,
   };
@@ -63,9 +80,10 @@ function summarise(lhr) {
 
 /**
  * @param {string} url
+ * @param {number} [cpuSlowdownMultiplier]
  * @returns {Promise<{ summary: ReturnType<typeof summarise>, html: string, json: string }>}
  */
-async function lighthouseRun(url) {
+async function lighthouseRun(url, cpuSlowdownMultiplier = PRESET_CPU_SLOWDOWN) {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const choice = findBrowser();
@@ -81,6 +99,8 @@ async function lighthouseRun(url) {
       output: ['json', 'html'],
       logLevel: 'error',
       onlyCategories: CATEGORIES,
+      // Merged into the preset's throttling, which it leaves as it is otherwise.
+      throttling: { cpuSlowdownMultiplier },
     });
     if (!result) throw new Error('Lighthouse returned no result');
     const [json, html] = result.report;
@@ -90,4 +110,4 @@ async function lighthouseRun(url) {
   }
 }
 
-module.exports = { lighthouseRun, CATEGORIES };
+module.exports = { lighthouseRun, cpuSlowdown, CATEGORIES, PRESET_CPU_SLOWDOWN };

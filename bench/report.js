@@ -4,7 +4,7 @@
  * the details that say where the points and the bytes go.
  */
 const { EARLY_PAGES, LATE_PAGES, LAST_PAGE } = require('./app_run');
-const { CATEGORIES } = require('./lighthouse_run');
+const { CATEGORIES, PRESET_CPU_SLOWDOWN } = require('./lighthouse_run');
 const { median, medianRatio } = require('./stats');
 
 const GZIP_LEVEL = 9;
@@ -92,29 +92,34 @@ function pageFigures(rounds) {
 }
 
 function deliveryFigures({ lighthouse, bytes }) {
+  // The targets hold for the preset; a run with another CPU slowdown is shown, not judged.
+  const slowdown = lighthouse[0]?.cpuSlowdown ?? PRESET_CPU_SLOWDOWN;
+  const preset = slowdown === PRESET_CPU_SLOWDOWN;
+  const judged = (met) => (preset ? met : null);
+  const setting = preset ? 'mobile preset' : `mobile preset but ${slowdown}× CPU`;
   const rows = CATEGORIES.map((id) => {
     const score = median(lighthouse.map((run) => run.scores[id]));
     const target = id === 'performance' ? 0.95 : 1;
     return {
-      figure: `Lighthouse ${CATEGORY_NAMES[id]} score (mobile preset)`,
+      figure: `Lighthouse ${CATEGORY_NAMES[id]} score (${setting})`,
       value: score,
       unit: '',
       digits: 2,
       target: `${target === 1 ? '=' : '≥'} ${target.toFixed(2)}`,
-      met: score >= target,
+      met: judged(score >= target),
     };
   });
   const fcp = median(lighthouse.map((run) => run.fcpMs)) / 1000;
   rows.push(
     {
-      figure: 'Lighthouse first contentful paint (simulated slow 4G, 4× CPU)',
+      figure: `Lighthouse first contentful paint (simulated slow 4G, ${slowdown}× CPU)`,
       value: fcp,
       unit: 's',
       target: '≤ 1.0 s',
-      met: fcp <= 1,
+      met: judged(fcp <= 1),
     },
     {
-      figure: 'Lighthouse largest contentful paint (simulated slow 4G, 4× CPU)',
+      figure: `Lighthouse largest contentful paint (simulated slow 4G, ${slowdown}× CPU)`,
       value: median(lighthouse.map((run) => run.lcpMs)) / 1000,
       unit: 's',
       target: '—',

@@ -7,7 +7,8 @@
  * A missed target is reported, never failed. Raw numbers go to bench/results/.
  *
  * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the exports in
- * bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half.
+ * bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_LIGHTHOUSE_CPU for
+ * another CPU slowdown than the preset's 4 (its scores are then shown but not judged).
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -17,7 +18,7 @@ const { chromium } = require('playwright-core');
 
 const { appRun } = require('./app_run');
 const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
-const { lighthouseRun } = require('./lighthouse_run');
+const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
 const { startNpmStart } = require('./npm_start');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
@@ -107,6 +108,7 @@ async function pageRounds(browser) {
 
 /** Lighthouse, then the bytes of a first visit, run after run against one `npm start`. */
 async function deliveryRuns(browser) {
+  const slowdown = cpuSlowdown();
   const server = await startNpmStart();
   const lighthouse = [];
   const bytes = [];
@@ -115,7 +117,7 @@ async function deliveryRuns(browser) {
   try {
     for (let i = 1; i <= RUNS; i++) {
       process.stdout.write(`delivery ${i}/${RUNS}: Lighthouse`);
-      const result = await lighthouseRun(server.url);
+      const result = await lighthouseRun(server.url, slowdown);
       lighthouse.push(result.summary);
       // The reports name every request, the movie API's key included.
       const masked = (text) => text.replace(/api_key=[^&"\s\\]*/g, 'api_key=***');
@@ -173,7 +175,12 @@ async function main() {
   const date = new Date().toISOString().slice(0, 10);
   const table = markdownTable(rows);
   console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height}`);
-  console.log(`${CPU_SLOWDOWN}x CPU throttling, medians of ${RUNS} runs, ${date}\n`);
+  console.log(`${CPU_SLOWDOWN}x CPU throttling, medians of ${RUNS} runs, ${date}`);
+  if (deliveryResults) {
+    const slowdown = deliveryResults.lighthouse[0]?.cpuSlowdown;
+    console.log(`Lighthouse: its mobile preset, with ${slowdown}x CPU slowdown`);
+  }
+  console.log('');
   console.log(table);
   const missed = rows.filter((row) => row.met === false).length;
   console.log(missed ? `\n${missed} target(s) missed` : '\nevery target met');
