@@ -175,7 +175,7 @@ interface ScrollState {
 const scrollState = (list: Locator): Promise<ScrollState> =>
   list.evaluate((node) => ({ top: node.scrollTop, max: node.scrollHeight - node.clientHeight }));
 
-test('resting at the very end appends page 2 once without a jump; resting 1 px short asks nothing', async () => {
+test('resting at the very end appends page 2 once without a jump; resting 2 px short asks nothing', async () => {
   await withScene(async ({ site, api, page, pageErrors }) => {
     const list = page.getByTestId('movie-list');
     await page.getByTestId('movie-tile').first().waitFor();
@@ -190,8 +190,8 @@ test('resting at the very end appends page 2 once without a jump; resting 1 px s
     await page.screenshot({ path: artifactPath('main-screen-appended.png') });
 
     // Every step of the read-back, and the last one above all, rests short of the end.
-    const titles = await allTitles(page, 1);
-    await scrollList(page, appended.max - 1);
+    const titles = await allTitles(page);
+    await scrollList(page, appended.max - 2);
     await settle(page, site, api);
     const short = await scrollState(list);
 
@@ -209,7 +209,7 @@ test('resting at the very end appends page 2 once without a jump; resting 1 px s
       scrollTopKept: true,
       grown: true,
       titles: [...pageTitles('Popular', 1), ...pageTitles('Popular', 2)],
-      extentLeftShort: 1,
+      extentLeftShort: 2,
       requestsAfterShort: [popularPage(1), popularPage(2)],
       credit: true,
       pageErrors: [],

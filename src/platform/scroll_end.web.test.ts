@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { SCROLL_QUIET_MS, useScrollEndSignal } from './scroll_end.web';
+import { isAtEnd } from '../widgets/scroll_metrics';
+import { SCROLL_QUIET_MS, scrollEndTolerance, useScrollEndSignal } from './scroll_end.web';
 
 /** Just enough of a scroll container for the hook: its sizes and its listeners. */
 class FakeScrollNode {
@@ -72,5 +73,24 @@ describe('useScrollEndSignal (web)', () => {
     hook.unmount();
     act(() => node.dispatch('scrollend', 1200));
     expect(offsets()).toEqual([]);
+  });
+
+  // scrollHeight 2000 and clientHeight 800 leave 1200 as their difference; Chromium's largest
+  // offset can be 1199 for such rounded sizes, and a list resting there must still page.
+  test.each`
+    rest      | atEnd
+    ${1200}   | ${true}
+    ${1199.4} | ${true}
+    ${1199}   | ${true}
+    ${1198}   | ${false}
+  `('a rest at $rest is the end: $atEnd', ({ rest, atEnd }) => {
+    const node = new FakeScrollNode(true);
+    const ends: boolean[] = [];
+    const hook = renderHook(() =>
+      useScrollEndSignal((m) => ends.push(isAtEnd(m, scrollEndTolerance()))),
+    );
+    act(() => hook.result.current.ref?.({ getScrollableNode: () => node }));
+    act(() => node.dispatch('scrollend', rest));
+    expect(ends).toEqual([atEnd]);
   });
 });

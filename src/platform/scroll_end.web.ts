@@ -5,11 +5,13 @@ import type { ScrollableHandle, ScrollEndBindings, ScrollMetrics } from '../widg
 export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
 
 /**
- * A browser rounds scrollHeight and clientHeight to whole pixels but may leave scrollTop
- * fractional, so at the very end up to half a pixel can seem to remain, at any density.
+ * A browser rounds scrollHeight and clientHeight to whole pixels, each on its own, and its
+ * largest scroll offset can lie a whole pixel below their difference: Chromium then stops a
+ * scroll to the end 1 px short of it, and a list where that happens would never ask for its next
+ * page. So a rest within a pixel of that difference is the end; one 2 px short is not.
  */
 export function scrollEndTolerance(): number {
-  return 0.5;
+  return 1.5;
 }
 
 /** Without a `scrollend` event, this long without a scroll event counts as the rest. */
