@@ -1,18 +1,52 @@
-/** Unit and component tests; browser tests have their own config under e2e/. */
+/**
+ * Unit and component tests; browser tests have their own config under e2e/.
+ *
+ * The app's own tests run twice, once as iOS and once as Android (jest-expo's platform presets
+ * pick `*.ios.ts` and `*.android.ts` files and inline Platform.OS), so a platform difference
+ * shows in the run of the platform it breaks. Tests of the web variants and of the Node tools
+ * run once.
+ */
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-safe-area-context|jotai)',
+];
+
+// Anchored at the project, so a checkout inside a folder of one of these names still runs.
+const ignored = [
+  '<rootDir>/node_modules/',
+  '<rootDir>/dist/',
+  '<rootDir>/e2e/',
+  '<rootDir>/bench/',
+];
+
+/** @param {'ios' | 'android'} platform */
+function nativeProject(platform) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src'],
+    testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+    transformIgnorePatterns,
+  };
+}
+
 module.exports = {
-  preset: 'jest-expo',
   // The first test of a file can spend seconds transforming React Native on a cold cache; that
   // is machine speed, not a fault, so no test is judged by Jest's 5 s default.
   testTimeout: 60_000,
-  roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts', '<rootDir>/lib'],
-  // Anchored at the project, so a checkout inside a folder of one of these names still runs.
-  testPathIgnorePatterns: [
-    '<rootDir>/node_modules/',
-    '<rootDir>/dist/',
-    '<rootDir>/e2e/',
-    '<rootDir>/bench/',
-  ],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|jotai)',
+  projects: [
+    nativeProject('ios'),
+    nativeProject('android'),
+    {
+      displayName: 'web and tools',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts', '<rootDir>/lib'],
+      testMatch: [
+        '<rootDir>/src/**/*.web.test.[jt]s?(x)',
+        '<rootDir>/{server,scripts,lib}/**/*.test.[jt]s?(x)',
+      ],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+    },
   ],
 };
