@@ -13,6 +13,7 @@ import {
 } from '../testing/main_page_fixture';
 import { MainPage, selectedMovieProvider } from './main_page';
 import { androidRest } from '../testing/native_scroll_fixture';
+import { SCROLL_QUIET_MS } from '../widgets/scroll_metrics';
 
 jest.mock('./main_page_providers', () =>
   jest.requireActual('../testing/main_page_fixture').fakeProviders(),
@@ -88,20 +89,29 @@ describe('MainPage list', () => {
   }
 
   test.each`
-    event                    | offset  | calls
-    ${'momentumScrollEnd'}   | ${1200} | ${[['getMovies']]}
-    ${'momentumScrollEnd'}   | ${1199} | ${[]}
-    ${'scroll'}              | ${1200} | ${[]}
-    ${'scrollBeginDrag'}     | ${1200} | ${[]}
-    ${'momentumScrollBegin'} | ${1200} | ${[]}
+    event                    | offset  | atOnce             | afterQuietTime
+    ${'momentumScrollEnd'}   | ${1200} | ${[['getMovies']]} | ${[['getMovies']]}
+    ${'momentumScrollEnd'}   | ${1199} | ${[]}              | ${[]}
+    ${'scroll'}              | ${1200} | ${[]}              | ${[['getMovies']]}
+    ${'scroll'}              | ${1199} | ${[]}              | ${[]}
+    ${'scrollBeginDrag'}     | ${1200} | ${[]}              | ${[]}
+    ${'momentumScrollBegin'} | ${1200} | ${[]}              | ${[]}
   `(
-    '$event at offset $offset of 1200 asks the controller of that moment $calls',
-    ({ event, offset, calls }) => {
-      const { store } = renderMainPage();
-      const current = fakeController();
-      act(() => store.set(controllerAtom, current));
-      fireEvent(screen.getByTestId('movie-list'), event, restEvent(offset));
-      expect(callsOf(current)).toEqual(calls);
+    '$event at offset $offset of 1200 asks the controller of that moment $atOnce, then $afterQuietTime',
+    ({ event, offset, atOnce, afterQuietTime }) => {
+      jest.useFakeTimers();
+      try {
+        const { store } = renderMainPage();
+        const current = fakeController();
+        act(() => store.set(controllerAtom, current));
+        fireEvent(screen.getByTestId('movie-list'), event, restEvent(offset));
+        const calls = { atOnce: callsOf(current), afterQuietTime: [] as unknown[] };
+        act(() => jest.advanceTimersByTime(SCROLL_QUIET_MS));
+        calls.afterQuietTime = callsOf(current);
+        expect(calls).toEqual({ atOnce, afterQuietTime });
+      } finally {
+        jest.useRealTimers();
+      }
     },
   );
 

@@ -3,6 +3,7 @@ import { PixelRatio } from 'react-native';
 
 import {
   endTolerance,
+  SCROLL_QUIET_MS,
   type ScrollEndBindings,
   type ScrollEvent,
   type ScrollMetrics,
@@ -33,44 +34,83 @@ function metricsOf(e: ScrollEvent): ScrollMetrics {
 }
 
 /**
- * Calls `onRest` once each time the scroll view comes to rest: at the end of a fling, or at the
- * end of a drag that no fling follows. Spread the result onto the FlatList.
+ * Calls `onRest` once each time the scroll view comes to rest: at the end of a fling, at the end
+ * of a drag that no fling follows, or, for a scroll that is neither (a screen reader's page
+ * scroll, a keyboard or D-pad, an animation), once scroll events have stopped for a short while.
+ * While a finger is on the list, or a fling is under way, the list is not at rest however long it
+ * sends nothing. Spread the result onto the FlatList.
  */
 export function useScrollEndSignal(onRest: (m: ScrollMetrics) => void): ScrollEndBindings {
   const onRestRef = useRef(onRest);
   useLayoutEffect(() => {
     onRestRef.current = onRest;
   });
-  const pendingDrag = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const dragging = useRef(false);
+  const coasting = useRef(false);
+  const pendingRest = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const cancelPendingDrag = useCallback(() => {
-    if (pendingDrag.current !== null) {
-      clearTimeout(pendingDrag.current);
-      pendingDrag.current = null;
+  const cancelPendingRest = useCallback(() => {
+    if (pendingRest.current !== null) {
+      clearTimeout(pendingRest.current);
+      pendingRest.current = null;
     }
   }, []);
 
-  useEffect(() => cancelPendingDrag, [cancelPendingDrag]);
+  const restAfter = useCallback(
+    (m: ScrollMetrics, ms: number) => {
+      cancelPendingRest();
+      pendingRest.current = setTimeout(() => {
+        pendingRest.current = null;
+        onRestRef.current(m);
+      }, ms);
+    },
+    [cancelPendingRest],
+  );
+
+  useEffect(() => cancelPendingRest, [cancelPendingRest]);
+
+  const onScroll = useCallback(
+    (e: ScrollEvent) => {
+      if (!dragging.current && !coasting.current) restAfter(metricsOf(e), SCROLL_QUIET_MS);
+    },
+    [restAfter],
+  );
+
+  // A touch also stops a fling, and then no fling end may follow: the touch's release reports.
+  const onScrollBeginDrag = useCallback(() => {
+    dragging.current = true;
+    coasting.current = false;
+    cancelPendingRest();
+  }, [cancelPendingRest]);
 
   const onScrollEndDrag = useCallback(
     (e: ScrollEvent) => {
-      cancelPendingDrag();
-      const m = metricsOf(e);
-      pendingDrag.current = setTimeout(() => {
-        pendingDrag.current = null;
-        onRestRef.current(m);
-      }, MOMENTUM_WAIT_MS);
+      dragging.current = false;
+      restAfter(metricsOf(e), MOMENTUM_WAIT_MS);
     },
-    [cancelPendingDrag],
+    [restAfter],
   );
 
+  const onMomentumScrollBegin = useCallback(() => {
+    coasting.current = true;
+    cancelPendingRest();
+  }, [cancelPendingRest]);
+
+  // A fling end that comes while a finger holds the list is not yet the rest; the release is.
   const onMomentumScrollEnd = useCallback(
     (e: ScrollEvent) => {
-      cancelPendingDrag();
-      onRestRef.current(metricsOf(e));
+      coasting.current = false;
+      cancelPendingRest();
+      if (!dragging.current) onRestRef.current(metricsOf(e));
     },
-    [cancelPendingDrag],
+    [cancelPendingRest],
   );
 
-  return { onScrollEndDrag, onMomentumScrollBegin: cancelPendingDrag, onMomentumScrollEnd };
+  return {
+    onScroll,
+    onScrollBeginDrag,
+    onScrollEndDrag,
+    onMomentumScrollBegin,
+    onMomentumScrollEnd,
+  };
 }

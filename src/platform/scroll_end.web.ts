@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { ScrollableHandle, ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
+import {
+  type ScrollableHandle,
+  type ScrollEndBindings,
+  type ScrollMetrics,
+  SCROLL_QUIET_MS,
+} from '../widgets/scroll_metrics';
 
 export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
+export { SCROLL_QUIET_MS } from '../widgets/scroll_metrics';
 
 /**
  * A browser rounds scrollHeight and clientHeight to whole pixels, each on its own, and its
@@ -13,9 +19,6 @@ export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics
 export function scrollEndTolerance(): number {
   return 1.5;
 }
-
-/** Without a `scrollend` event, this long without a scroll event counts as the rest. */
-export const SCROLL_QUIET_MS = 150;
 
 function metricsOf(node: HTMLElement): ScrollMetrics {
   return {

@@ -35,9 +35,13 @@ export function movie(overrides: Record<string, unknown> = {}): Movie {
   );
 }
 
-export type FakeController = jest.Mocked<
-  Pick<MainPageDataController, 'getMovies' | 'updateSearchCategory' | 'updateTextSearch'>
+/** What the screens call on the controller. */
+export type ControllerOperations = Pick<
+  MainPageDataController,
+  'getMovies' | 'updateSearchCategory' | 'updateTextSearch'
 >;
+
+export type FakeController = jest.Mocked<ControllerOperations>;
 
 export function fakeController(): FakeController {
   return {
@@ -59,7 +63,8 @@ export function callsOf(c: FakeController): [string, ...unknown[]][] {
 }
 
 export const stateAtom = atom(MainPageData.inital());
-export const controllerAtom = atom<FakeController>(fakeController());
+/** A fake controller, or a real one where a test needs its requests. */
+export const controllerAtom = atom<ControllerOperations>(fakeController());
 const selectedMovieAtom = atom<Movie | null>(null);
 
 export function fakeProviders() {

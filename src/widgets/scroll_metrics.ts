@@ -32,6 +32,12 @@ export function endTolerance(pixelRatio: number): number {
   return Math.min(1 / pixelRatio, 0.5);
 }
 
+/**
+ * Where nothing else tells that a scroll has ended, this long without a scroll event counts as
+ * the rest: longer than a frame or two of a slow animation, short enough not to be felt.
+ */
+export const SCROLL_QUIET_MS = 150;
+
 export type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** Anything that can hand out its scrolling host node, as a FlatList or ScrollView does. */
@@ -42,6 +48,8 @@ export interface ScrollableHandle {
 /** Props to spread onto the list; each platform fills in the ones it listens to. */
 export interface ScrollEndBindings {
   readonly ref?: (list: ScrollableHandle | null) => void;
+  readonly onScroll?: (e: ScrollEvent) => void;
+  readonly onScrollBeginDrag?: () => void;
   readonly onScrollEndDrag?: (e: ScrollEvent) => void;
   readonly onMomentumScrollBegin?: () => void;
   readonly onMomentumScrollEnd?: (e: ScrollEvent) => void;
