@@ -112,6 +112,8 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
       initialNumToRender={INITIAL_NUM_TO_RENDER}
       maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
       removeClippedSubviews
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       {...scrollEnd}
     />
   );

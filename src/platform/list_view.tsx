@@ -1,5 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { ItemLayout } from '../widgets/list_window';
 import type { ScrollEndBindings } from '../widgets/scroll_metrics';
@@ -18,6 +24,13 @@ export interface ListViewProps<T> extends ScrollEndBindings {
   readonly initialNumToRender: number;
   readonly maxToRenderPerBatch: number;
   readonly removeClippedSubviews?: boolean;
+  /**
+   * With 'handled', a tap while the keyboard is open reaches the item under it; by default the
+   * first tap only closes the keyboard. The web has no such keyboard and ignores it.
+   */
+  readonly keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
+  /** With 'on-drag', dragging the list closes the keyboard. Ignored on the web. */
+  readonly keyboardDismissMode?: FlatListProps<T>['keyboardDismissMode'];
 }
 
 /** On native the list is React Native's own. */
