@@ -9,10 +9,14 @@ const config = getDefaultConfig(__dirname);
 
 // The native apps package the configuration as a module, which Metro makes by pasting the file's
 // text into JavaScript: comments, unquoted keys and trailing commas would pass, and bytes that are
-// not UTF-8 would turn into U+FFFD. This transformer fails the bundle on such a file instead.
+// not UTF-8 would turn into U+FFFD. This transformer fails the bundle on such a file instead, and
+// on one that lacks a setting the app reads or holds it as anything but a JSON string: such an
+// app would start without its services.
 const strictJsonWorker = require.resolve('./scripts/metro/transform_worker');
 config.transformerPath = strictJsonWorker;
-config.transformer.strictJsonFiles = ['assets/config/main.json'];
+config.transformer.strictJsonFiles = {
+  'assets/config/main.json': ['API_KEY', 'BASE_API_URL', 'BASE_IMAGE_API_URL'],
+};
 // Metro's cache key covers the transformer's options but, under Expo's CLI, not this worker's
 // code, so a change to the check must show in an option.
 config.transformer.strictJsonCheck = crypto

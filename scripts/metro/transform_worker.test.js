@@ -67,7 +67,15 @@ describe('the packaged configuration in the native bundle', () => {
       'JSON behind a UTF-8 byte-order mark',
       Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8(GOOD)]),
     ],
-    ['texts beyond ASCII', utf8('{"API_KEY": "clé 鍵 🎬"}')],
+    [
+      'texts beyond ASCII',
+      utf8('{"API_KEY": "clé 鍵 🎬", "BASE_API_URL": "http://é/3", "BASE_IMAGE_API_URL": ""}'),
+    ],
+    ['empty texts', utf8('{"API_KEY": "", "BASE_API_URL": "", "BASE_IMAGE_API_URL": ""}')],
+    [
+      'the keys in another order, among others of any type',
+      utf8('{"x": null, "BASE_IMAGE_API_URL": "i", "y": [1], "BASE_API_URL": "b", "API_KEY": "k"}'),
+    ],
   ])('with %s becomes a module holding its value', async (_, bytes) => {
     const code = await bundledCode(CONFIG_FILE, bytes);
     const value = JSON.parse(bytes.toString('utf8').replace(/^\uFEFF/, ''));
@@ -76,6 +84,50 @@ describe('the packaged configuration in the native bundle', () => {
       factory({}, null, null, null, module),
     );
     expect(module.exports).toEqual(value);
+  });
+
+  const HOLD = 'must hold "API_KEY", "BASE_API_URL" and "BASE_IMAGE_API_URL" as JSON strings, but';
+  /** The configuration with `changes` applied; a key given as undefined is left out. */
+  const configWith = (/** @type {Record<string, unknown>} */ changes) =>
+    utf8(JSON.stringify({ ...JSON.parse(GOOD), ...changes }));
+
+  test.each([
+    ['no API key', configWith({ API_KEY: undefined }), '"API_KEY" is missing'],
+    [
+      'the key under another case',
+      configWith({ API_KEY: undefined, api_key: 'k' }),
+      '"API_KEY" is missing',
+    ],
+    ['an API key without quotes', configWith({ API_KEY: 1234 }), '"API_KEY" is a number'],
+    ['a null base URL', configWith({ BASE_API_URL: null }), '"BASE_API_URL" is null'],
+    [
+      'a boolean image URL',
+      configWith({ BASE_IMAGE_API_URL: false }),
+      '"BASE_IMAGE_API_URL" is a boolean',
+    ],
+    [
+      'an image URL in an array',
+      configWith({ BASE_IMAGE_API_URL: ['i'] }),
+      '"BASE_IMAGE_API_URL" is an array',
+    ],
+    [
+      'a base URL in an object',
+      configWith({ BASE_API_URL: { url: 'b' } }),
+      '"BASE_API_URL" is an object',
+    ],
+    [
+      'an empty object',
+      utf8('{}'),
+      '"API_KEY" is missing, "BASE_API_URL" is missing and "BASE_IMAGE_API_URL" is missing',
+    ],
+    ['an array of the settings', utf8(`[${GOOD}]`), 'it holds an array, not an object'],
+    ['a text', utf8('"k"'), 'it holds a string, not an object'],
+    ['null', utf8('null'), 'it holds null, not an object'],
+    ['a number', utf8('1'), 'it holds a number, not an object'],
+  ])('with %s fails the bundle, naming the file and the key', async (_, bytes, problem) => {
+    await expect(bundledCode(CONFIG_FILE, bytes)).rejects.toThrow(
+      new Error(`assets/config/main.json ${HOLD} ${problem}`),
+    );
   });
 
   test('other JSON files are left to Metro as before', async () => {

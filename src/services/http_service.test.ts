@@ -4,8 +4,10 @@ import {
   JSON_TYPE,
   startAnswerServer,
   type Answer,
+  type Answerer,
   type AnswerServer,
 } from '../testing/answer_server';
+import { fakeAppTimers, stalled, STALLS } from '../testing/stalled_answers';
 import { AppConfig } from '../model/config';
 import { serviceRegistry } from '../app/service_registry';
 
@@ -13,6 +15,7 @@ import { serviceRegistry } from '../app/service_registry';
 const KEY = 'se cret/kéy';
 const K = 'se+cret%2Fk%C3%A9y';
 const Q = `api_key=${K}&language=en-US`;
+const MASKED_Q = 'api_key=***&language=en-US';
 
 let server: AnswerServer;
 let http: HTTPService;
@@ -235,5 +238,54 @@ describe('a failed request', () => {
     expect((error as Error).message).toBe(
       `GET ${server.url}/3/movie/popular?api_key=***&language=en-US&page=1: status 404 Not Found`,
     );
+  });
+});
+
+describe('a request that does not complete within 30 s', () => {
+  let fetches: jest.SpyInstance;
+  beforeEach(() => {
+    fakeAppTimers();
+    fetches = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => {
+    fetches.mockRestore();
+    jest.useRealTimers();
+  });
+
+  /** Answers the following requests by `answer`; resolves when the first has arrived. */
+  const answeredBy = (answer: Answerer): Promise<void> =>
+    new Promise((resolve) =>
+      server.answerWith((request) => {
+        resolve();
+        return answer(request);
+      }),
+    );
+
+  test.each(STALLS)('$name: aborted, one RequestError, two masked lines', async (stall) => {
+    const arrived = answeredBy(stall.answer);
+    const outcome = http.get('/movie/popular', new Map([['page', 2]])).catch((e: unknown) => e);
+    await stalled(stall, arrived, fetches);
+    jest.advanceTimersByTime(30_000);
+    const error = await outcome;
+    const message = `GET ${server.url}/3/movie/popular?${MASKED_Q}&page=2: timed out after 30 s`;
+    expect([error instanceof RequestError, (error as Error).message, loggedLines()]).toEqual([
+      true,
+      message,
+      ['Unable to perform get request', 'RequestError: ' + message],
+    ]);
+  });
+
+  test('an answer just inside the limit is taken, and no timer is left behind', async () => {
+    let send: (answer: Answer) => void = () => undefined;
+    const arrived = answeredBy(() => new Promise((resolve) => (send = resolve)));
+    const response = http.get('/x', new Map());
+    await arrived;
+    jest.advanceTimersByTime(29_999);
+    send({ headers: JSON_TYPE, body: '{"ok":true}' });
+    expect([(await response).data, jest.getTimerCount(), loggedLines()]).toEqual([
+      { ok: true },
+      0,
+      [],
+    ]);
   });
 });

@@ -18,6 +18,15 @@ export interface HTTPResponse {
 
 const LANGUAGE = 'en-US';
 
+/**
+ * How long a request may take, from sending it to the last byte of its body. No platform's fetch
+ * gives up by itself (the OkHttp client of React Native's OkHttpClientProvider and Expo's
+ * URLSession requests have no time-outs, browsers wait minutes), and the controller asks for no
+ * further page while one is on its way.
+ */
+const REQUEST_TIME_LIMIT_MS = 30_000;
+const LIMIT_TEXT = `${REQUEST_TIME_LIMIT_MS / 1000} s`;
+
 /** Sends every GET request to the movie API, with the key and language in front. */
 export class HTTPService {
   static readonly typeName = 'HTTPService';
@@ -59,8 +68,16 @@ export class HTTPService {
     const url = this._parse(target, request);
     let response: Response;
     let bytes: ArrayBuffer;
+    // A controller and a timer of our own: AbortSignal.timeout is missing from React Native's
+    // polyfill, and its timer could not be cleared once the answer is in.
+    const limit = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      limit.abort();
+    }, REQUEST_TIME_LIMIT_MS);
     try {
-      response = await fetch(url.href);
+      response = await fetch(url.href, { signal: limit.signal });
       if (response.status < 200 || response.status > 299) {
         // The body is not read; cancelling it frees the connection.
         response.body?.cancel().catch(() => undefined);
@@ -70,7 +87,10 @@ export class HTTPService {
       bytes = await response.arrayBuffer();
     } catch (error) {
       if (error instanceof RequestError) throw error;
+      if (timedOut) throw this._error(`${request}: timed out after ${LIMIT_TEXT}`);
       throw this._error(`${request}: ${describeFailure(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
     try {
       const data = decodeBody(bytes, response.headers.get('content-type'));

@@ -5,9 +5,12 @@ export interface Answer {
   readonly status?: number;
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | Uint8Array;
+  /** Sends the head and the body given, then never ends the body. */
+  readonly unending?: boolean;
 }
 
-export type Answerer = (request: IncomingMessage) => Answer;
+/** An answer, or a promise of one; a promise that never settles leaves the request unanswered. */
+export type Answerer = (request: IncomingMessage) => Answer | Promise<Answer>;
 
 export interface AnswerServer {
   /** "http://127.0.0.1:<port>", no trailing slash. */
@@ -27,9 +30,15 @@ export async function startAnswerServer(): Promise<AnswerServer> {
   let answerer: Answerer = () => ({ headers: JSON_TYPE, body: '{"results":[]}' });
   const server = createServer((request, response) => {
     targets.push(request.url ?? '');
-    const answer = answerer(request);
-    response.writeHead(answer.status ?? 200, answer.headers ?? {});
-    response.end(answer.body ?? '');
+    void Promise.resolve(answerer(request)).then((answer) => {
+      response.writeHead(answer.status ?? 200, answer.headers ?? {});
+      if (!answer.unending) {
+        response.end(answer.body ?? '');
+        return;
+      }
+      response.flushHeaders();
+      if (answer.body !== undefined) response.write(answer.body);
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
