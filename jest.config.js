@@ -40,12 +40,22 @@ module.exports = {
     {
       displayName: 'web and tools',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/server', '<rootDir>/scripts', '<rootDir>/lib'],
+      roots: [
+        '<rootDir>/src',
+        '<rootDir>/server',
+        '<rootDir>/scripts',
+        '<rootDir>/lib',
+        '<rootDir>/bench',
+      ],
       testMatch: [
         '<rootDir>/src/**/*.web.test.[jt]s?(x)',
-        '<rootDir>/{server,scripts,lib}/**/*.test.[jt]s?(x)',
+        '<rootDir>/{server,scripts,lib,bench}/**/*.test.[jt]s?(x)',
       ],
-      testPathIgnorePatterns: ignored,
+      // The bench's exports and its reference apps are not tests.
+      testPathIgnorePatterns: [
+        ...ignored.filter((dir) => dir !== '<rootDir>/bench/'),
+        '<rootDir>/bench/(results|reference|plain_reference)/',
+      ],
       transformIgnorePatterns,
     },
   ],

@@ -19,12 +19,12 @@ const { chromium } = require('playwright-core');
 const { appRun } = require('./app_run');
 const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
 const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
-const { startNpmStart } = require('./npm_start');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
 const { median } = require('./stats');
 const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
 const { launchChromium } = require('../lib/chromium');
+const { startNpmStart } = require('../lib/npm_start');
 const { needsWebBuild } = require('../server/web_build');
 
 const root = path.resolve(__dirname, '..');
@@ -109,7 +109,7 @@ async function pageRounds(browser) {
 /** Lighthouse, then the bytes of a first visit, run after run against one `npm start`. */
 async function deliveryRuns(browser) {
   const slowdown = cpuSlowdown();
-  const server = await startNpmStart();
+  const server = await startNpmStart({ showOutput: true });
   const lighthouse = [];
   const bytes = [];
   const reportsDir = path.join(resultsDir, 'lighthouse');

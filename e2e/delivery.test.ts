@@ -2,11 +2,10 @@
  * The app as `npm start` delivers it: the real server (server/start.js) on a free port, with the
  * export in dist/ and the local catalogue.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
-import path from 'node:path';
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { type NpmStart, startNpmStart } from '../lib/npm_start';
 import {
   artifactPath,
   BUNDLE_SCRIPT,
@@ -15,50 +14,8 @@ import {
   newPhonePage,
 } from './harness';
 
-const root = path.resolve(__dirname, '..');
 const W = 390;
 const H = 844;
-
-interface AppServer {
-  readonly url: string;
-  readonly process: ChildProcess;
-}
-
-/** Starts `npm start` (its script, without the npm wrapper) on a free port and reads its URL. */
-function startAppServer(): Promise<AppServer> {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1' };
-  delete env.CATALOGUE_API_KEY;
-  const child = spawn(process.execPath, [path.join(root, 'server', 'start.js')], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (part: Buffer) => {
-      output += part.toString('utf8');
-      const found = /^Movie App and its catalogue at (http:\/\/\S+)$/m.exec(output);
-      if (found?.[1]) {
-        child.stdout?.off('data', onData);
-        // Keep draining the request log so the server never blocks on a full pipe.
-        child.stdout?.resume();
-        resolve({ url: found[1], process: child });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (part: Buffer) => (output += part.toString('utf8')));
-    child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output}`)));
-  });
-}
-
-function stopAppServer(server: AppServer): Promise<void> {
-  const { process: child } = server;
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
 
 /** One GET with exactly the given headers, body left unread. */
 function head(
@@ -76,14 +33,14 @@ function head(
 }
 
 let browser: Browser;
-let server: AppServer;
+let server: NpmStart;
 
 beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startAppServer()]);
+  [browser, server] = await Promise.all([launchBrowser(), startNpmStart()]);
 });
 
 afterAll(async () => {
-  await Promise.all([browser?.close(), server && stopAppServer(server)]);
+  await Promise.all([browser?.close(), server?.stop()]);
 });
 
 /** Every response of a page, in order. */

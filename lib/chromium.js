@@ -6,6 +6,12 @@
  * downloads one. In order: CHROMIUM_PATH; chromium, chromium-browser, google-chrome or
  * google-chrome-stable on PATH; Chromium's or Google Chrome's usual install place on macOS and
  * Windows; else the Chrome that Playwright's "chrome" channel knows where to find.
+ *
+ * chrome-launcher's `Launcher.getInstallations()` (1.2.x, dist/chrome-finder.js) is not used: it
+ * ranks Chrome above Chromium (google-chrome-stable, google-chrome, chromium-browser, chromium
+ * on Linux), knows no Chromium.app on macOS and no Chromium on Windows, reads CHROME_PATH rather
+ * than CHROMIUM_PATH, and shells out to `which`, `grep` and `lsregister` to search. Ours keeps
+ * Chromium first, as the measured figures need, with no child process.
  */
 const fs = require('node:fs');
 const path = require('node:path');

@@ -5,7 +5,7 @@
  * Pieces of the small sites that the browser tests and the benchmark serve: the request's path
  * and the files of a web export.
  */
-const { sendFileFrom } = require('../server/static_files');
+const { createFileServer } = require('./file_server');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -33,14 +33,15 @@ function sendText(res, status, text) {
 }
 
 /**
- * A file of the web export in distDir, never cached; anything else is a plain 404.
+ * A file of the web export in distDir, never cached and sent as it is (the browser tests and the
+ * benchmark look at the app, not at its delivery); anything else is a plain 404.
  * @param {IncomingMessage} req
  * @param {ServerResponse} res
  * @param {string} distDir
  * @param {string} rawPath
  */
-async function serveExportFile(req, res, distDir, rawPath) {
-  const status = await sendFileFrom(req, res, distDir, rawPath, { cacheControl: 'no-store' });
+function serveExportFile(req, res, distDir, rawPath) {
+  const status = createFileServer(distDir, { cacheControl: 'no-store' })(req, res, rawPath);
   if (status !== 200) sendText(res, 404, 'not found');
 }
 

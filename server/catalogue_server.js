@@ -14,8 +14,8 @@ const { loadCatalogue } = require('./catalogue');
 const { API_BASE, DEFAULT_API_KEY, IMAGE_BASE, configForOrigin } = require('./default_config');
 const { requestOrigin } = require('./request_origin');
 const { createSiteFiles } = require('./site_files');
-const { resolveInside, sendFileFrom } = require('./static_files');
 const { requestLine } = require('./request_log');
+const { createFileServer } = require('../lib/file_server');
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -93,16 +93,14 @@ function answerApi(catalogue, apiKey, route, query, res) {
   sendJson(res, 200, endpoint(catalogue, params, page));
 }
 
+const posterFiles = createFileServer(POSTER_DIR, { cacheControl: POSTER_CACHE });
+
 /**
- * Serves a file under root, or answers the error in JSON like the API does.
- * @param {IncomingMessage} req
+ * Answers a file server's miss in JSON like the API does.
  * @param {ServerResponse} res
- * @param {string} root
- * @param {string} rawPath
- * @param {{ cacheControl: string, fallback: boolean }} options
+ * @param {200 | 403 | 404} status
  */
-async function answerFile(req, res, root, rawPath, options) {
-  const status = await sendFileFrom(req, res, root, rawPath, options);
+function answerMiss(res, status) {
   if (status === 403) sendError(res, 403, 'Forbidden.');
   else if (status === 404) sendError(res, 404, 'The resource you asked for does not exist.');
 }
@@ -185,15 +183,11 @@ function createHandler({ catalogue, apiKey, distDir, originOf }) {
       return answerApi(catalogue, apiKey, rawPath.slice(API_BASE.length), query, res);
     }
     if (rawPath.startsWith(`${IMAGE_BASE}/`)) {
-      return answerFile(req, res, POSTER_DIR, rawPath.slice(IMAGE_BASE.length), {
-        cacheControl: POSTER_CACHE,
-        fallback: false,
-      });
+      return answerMiss(res, posterFiles(req, res, rawPath.slice(IMAGE_BASE.length)));
     }
     if (distDir !== null && siteFiles !== null) {
       if (rawPath === CONFIG_PATH) return answerConfig(req, res, distDir, originOf(req));
-      if (resolveInside(distDir, rawPath) === null) return sendError(res, 403, 'Forbidden.');
-      if (siteFiles(req, res, rawPath)) return;
+      return answerMiss(res, siteFiles(req, res, rawPath));
     }
     sendError(res, 404, 'The resource you asked for does not exist.');
   };
