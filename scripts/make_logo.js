@@ -16,15 +16,20 @@ const SAMPLES = 4; // per axis and pixel, for smooth edges
 const COLOUR = [0xe8, 0xe8, 0xe8];
 const BLACK = [0, 0, 0];
 
-const reel = { x: 236, y: 226, r: 196 };
-const hub = { r: 30 };
+// The whole drawing lies within REACH of the square's centre (the reel's far rim and the strip's
+// far corner both touch that circle). Android 12 and later show the launch logo masked to a
+// circle of 0.48 of the splash box's side (192 of the 200 dp box), so the logo is shown whole
+// there, at the size and place the app's own splash shows it.
+const REACH = 236 / CANVAS;
+
+const reel = { x: 204, y: 208, r: 165 };
+const hub = { r: 25 };
 const spokeHoles = Array.from({ length: 5 }, (_, i) => {
   const angle = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-  return { x: reel.x + Math.cos(angle) * 112, y: reel.y + Math.sin(angle) * 112, r: 52 };
+  return { x: reel.x + Math.cos(angle) * 94, y: reel.y + Math.sin(angle) * 94, r: 44 };
 });
-const strip = { left: 236, right: 506, top: 392, bottom: 470 };
-const sprocketWidth = 16;
-const sprocketHeight = 12;
+const strip = { left: 204, right: 431, top: 348, bottom: 414 };
+const sprocket = { pitch: 30, offset: 8, width: 13, height: 10, inset: 7 };
 
 function inCircle(px, py, c) {
   const dx = px - c.x;
@@ -33,10 +38,12 @@ function inCircle(px, py, c) {
 }
 
 function inSprocket(px, py) {
-  const along = (px - strip.left) % 36;
-  if (along < 10 || along >= 10 + sprocketWidth) return false;
-  const nearTop = py >= strip.top + 8 && py < strip.top + 8 + sprocketHeight;
-  const nearBottom = py <= strip.bottom - 8 && py > strip.bottom - 8 - sprocketHeight;
+  const along = (px - strip.left) % sprocket.pitch;
+  if (along < sprocket.offset || along >= sprocket.offset + sprocket.width) return false;
+  const top = strip.top + sprocket.inset;
+  const bottom = strip.bottom - sprocket.inset;
+  const nearTop = py >= top && py < top + sprocket.height;
+  const nearBottom = py <= bottom && py > bottom - sprocket.height;
   return nearTop || nearBottom;
 }
 
@@ -118,12 +125,11 @@ function icoOf(pngs) {
 }
 
 // How much of an image's side the drawing takes. Where a platform crops the icon to a shape,
-// the whole drawing (whose farthest corner lies 0.64 of the canvas from its centre) must stay
-// inside the shape's safe zone: a circle of 0.4 of the side for a maskable web icon, 0.31 for
-// an Android adaptive icon's foreground.
+// the whole drawing must stay inside the shape's safe zone: a circle of 0.4 of the side for a
+// maskable web icon, 33/108 for an Android adaptive icon's foreground (both with a little room).
 const FULL = 0.8;
-const MASKABLE = 0.6;
-const ADAPTIVE = 0.46;
+const MASKABLE = 0.38 / REACH;
+const ADAPTIVE = 0.3 / REACH;
 
 const root = path.join(__dirname, '..');
 const outputs = [
