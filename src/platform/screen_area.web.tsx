@@ -1,0 +1,18 @@
+import { useWindowDimensions } from 'react-native';
+
+import type { ScreenArea, ScreenAreaProviderProps } from './screen_area';
+
+/**
+ * Web: the page's viewport does not ask to cover the notch (no `viewport-fit=cover`), so the
+ * browser itself keeps the page clear of the system's bars; there is nothing to measure or tell.
+ */
+export function ScreenAreaProvider({ children }: ScreenAreaProviderProps) {
+  return children;
+}
+
+/** Web: the safe area is the whole window. */
+export function useScreenArea(): ScreenArea {
+  const { width, height } = useWindowDimensions();
+  const window = { top: 0, left: 0, width, height };
+  return { window, safe: window };
+}
