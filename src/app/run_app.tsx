@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Fragment, type ReactElement, startTransition, useEffect, useState } from 'react';
 
-import { ScreenAreaProvider } from '../platform/screen_area';
+import { ScreenAreaProvider } from '../platform/screen';
 
 interface InstalledRoot {
   readonly key: number;

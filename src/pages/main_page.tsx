@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Store } from '../app/app_store';
 import type { MainPageData } from '../model/main_page_data';
-import { Screen } from '../widgets/screen';
+import { Screen } from '../platform/screen';
 import { TextController } from '../widgets/text_controller';
 import { _backgroundWidget } from './main_page_background';
 import {

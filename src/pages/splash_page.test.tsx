@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { AppConfig } from '../model/config';
 import { answerFetch } from '../testing/asset_fetch_fixture';
 import { hideLaunchSplash } from '../platform/launch_splash';
-import { ScreenAreaProvider } from '../platform/screen_area';
+import { ScreenAreaProvider } from '../platform/screen';
 import { serviceRegistry } from '../app/service_registry';
 import { HTTPService } from '../services/http_service';
 import { MovieService } from '../services/movie_service';

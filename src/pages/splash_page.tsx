@@ -10,7 +10,7 @@ import { hideLaunchSplash } from '../platform/launch_splash';
 import { serviceRegistry } from '../app/service_registry';
 import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
-import { Screen } from '../widgets/screen';
+import { Screen } from '../platform/screen';
 import { ScreenHeading } from '../widgets/screen_heading';
 
 const CONFIG_ASSET = 'assets/config/main.json';

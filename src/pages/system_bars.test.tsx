@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ScreenAreaProvider } from '../platform/screen_area';
+import { ScreenAreaProvider } from '../platform/screen';
 import { movie, renderOnStore, stateWith } from '../testing/main_page_fixture';
 import { windowMetrics } from '../testing/window_metrics';
 import { MainPage } from './main_page';

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import {
   initialWindowMetrics,
@@ -22,6 +23,14 @@ export interface ScreenArea {
   readonly safe: ScreenBox;
 }
 
+export interface ScreenProps {
+  /**
+   * Builds the screen in the area it is given. What belongs clear of the system's bars (every
+   * control, every text) goes in `safe`; only a backdrop may fill the whole `window`.
+   */
+  readonly children: (area: ScreenArea) => ReactNode;
+}
+
 export interface ScreenAreaProviderProps {
   readonly children: ReactNode;
 }
@@ -35,11 +44,15 @@ export function ScreenAreaProvider({ children }: ScreenAreaProviderProps) {
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
-/** Native: the window and its safe area, as the nearest provider last measured them. */
-export function useScreenArea(): ScreenArea {
+/**
+ * Native: what the system asks of every screen. The status bar's content is light, as the
+ * screens are black, and the screen learns where the status bar, notch, home indicator and
+ * navigation bar lie, as the nearest provider last measured them. Draws no view of its own.
+ */
+export function Screen({ children }: ScreenProps) {
   const { width, height } = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  return {
+  const area: ScreenArea = {
     window: { top: 0, left: 0, width, height },
     safe: {
       top: insets.top,
@@ -48,4 +61,10 @@ export function useScreenArea(): ScreenArea {
       height: height - insets.top - insets.bottom,
     },
   };
+  return (
+    <>
+      <StatusBar style="light" />
+      {children(area)}
+    </>
+  );
 }
