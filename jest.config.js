@@ -27,6 +27,7 @@ function nativeProject(platform) {
     roots: ['<rootDir>/src'],
     testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
     transformIgnorePatterns,
+    setupFiles: ['<rootDir>/src/testing/native_window_setup.ts'],
   };
 }
 

@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { Fragment, type ReactElement, startTransition, useEffect, useState } from 'react';
 
+import { ScreenAreaProvider } from '../platform/screen';
+
 interface InstalledRoot {
   readonly key: number;
   readonly element: ReactElement;
@@ -28,7 +30,12 @@ function RootHost() {
     };
   }, []);
   // A fresh key per installation makes React drop the old tree and build the new one from scratch.
-  return root === null ? null : <Fragment key={root.key}>{root.element}</Fragment>;
+  // The window's safe area is told above every root, so a new root has it from its first frame.
+  return (
+    <ScreenAreaProvider>
+      {root === null ? null : <Fragment key={root.key}>{root.element}</Fragment>}
+    </ScreenAreaProvider>
+  );
 }
 
 /** Installs `element` as the root of the screen tree, discarding the present root and its tree. */

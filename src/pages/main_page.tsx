@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Store } from '../app/app_store';
 import type { MainPageData } from '../model/main_page_data';
+import { Screen } from '../platform/screen';
 import { TextController } from '../widgets/text_controller';
 import { _backgroundWidget } from './main_page_background';
 import {
@@ -21,37 +22,48 @@ export {
 
 /** The home screen: the movie column over the blurred poster of the movie tapped last. */
 export function MainPage() {
-  const { height: H, width: W } = useWindowDimensions();
   const store = useStore();
   const data = useAtomValue(mainPageDataControllerProvider, { store });
   const posterURL = useAtomValue(selectedMoviePosterURLProvider, { store });
   // Lives as long as the screen, so the typed text outlasts every new state.
   const [_searchFieldController] = useState(() => new TextController());
 
-  function _foregroundWidget(store: Store, data: MainPageData, H: number, W: number) {
-    return (
-      <View style={[styles.foreground, { width: 0.88 * W, height: H, paddingTop: 0.05 * H }]}>
-        {_topBarWidget(store, H, W, _searchFieldController)}
-        {_moviesListViewWidget(store, data.movies, H)}
-        <View style={{ height: 0.015 * H }} />
-        <Text style={styles.credit}>created by: ZENOVARK</Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page}>
-      <View style={[styles.content, { width: W, height: H }]}>
-        {_backgroundWidget(posterURL, H, W)}
-        {_foregroundWidget(store, data, H, W)}
-      </View>
-    </View>
+    <Screen>
+      {({ window, safe }) => {
+        // Every block is a fraction of the safe area, so no control lies under a system bar;
+        // only the backdrop fills the whole window, behind the bars.
+        const { height: H, width: W } = safe;
+
+        function _foregroundWidget(store: Store, data: MainPageData, H: number, W: number) {
+          const width = 0.88 * W;
+          // Centred across the safe area and as high as it, from its top.
+          const box = { top: safe.top, left: safe.left + (W - width) / 2, width, height: H };
+          return (
+            <View style={[styles.foreground, box, { paddingTop: 0.05 * H }]}>
+              {_topBarWidget(store, H, W, _searchFieldController)}
+              {_moviesListViewWidget(store, data.movies, H)}
+              <View style={{ height: 0.015 * H }} />
+              <Text style={styles.credit}>created by: ZENOVARK</Text>
+            </View>
+          );
+        }
+
+        return (
+          <View style={styles.page}>
+            <View style={{ width: window.width, height: window.height }}>
+              {_backgroundWidget(posterURL, window.height, window.width)}
+              {_foregroundWidget(store, data, H, W)}
+            </View>
+          </View>
+        );
+      }}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
-  content: { alignItems: 'center', justifyContent: 'center' },
   foreground: { position: 'absolute' },
   credit: {
     margin: 8,

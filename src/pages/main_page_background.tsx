@@ -5,7 +5,10 @@ import { BackdropImage } from '../widgets/backdrop_image';
 /** Sigma of the backdrop's Gaussian blur. */
 const BLUR_RADIUS = 15;
 
-/** The tapped movie's poster, blurred and slightly darkened; nothing before the first tap. */
+/**
+ * The tapped movie's poster, blurred and slightly darkened, over the whole window (H by W),
+ * behind the system's bars too; nothing before the first tap.
+ */
 export function _backgroundWidget(posterURL: string | null, H: number, W: number) {
   if (posterURL === null) return <View style={styles.none} />;
   return (
@@ -18,6 +21,6 @@ export function _backgroundWidget(posterURL: string | null, H: number, W: number
 
 const styles = StyleSheet.create({
   none: { width: 0, height: 0 },
-  area: { position: 'absolute', overflow: 'hidden' },
+  area: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   darken: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: 0.2 },
 });

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { AppConfig } from '../model/config';
 import { answerFetch } from '../testing/asset_fetch_fixture';
 import { hideLaunchSplash } from '../platform/launch_splash';
+import { ScreenAreaProvider } from '../platform/screen';
 import { serviceRegistry } from '../app/service_registry';
 import { HTTPService } from '../services/http_service';
 import { MovieService } from '../services/movie_service';
@@ -23,6 +24,13 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+/** Renders the splash under the window's safe-area provider, as the app's root does. */
+function renderSplash(onInitializationComplete: () => void) {
+  return render(<SplashPage onInitializationComplete={onInitializationComplete} />, {
+    wrapper: ScreenAreaProvider,
+  });
+}
 
 /** Lets the asset read and the setup continuation run to their end. */
 async function settle(): Promise<void> {
@@ -49,7 +57,7 @@ describe('a failed setup still hands over once, after the wait, with one console
     answerFetch(status, body);
     const register = jest.spyOn(serviceRegistry, 'register');
     const completed = jest.fn();
-    render(<SplashPage onInitializationComplete={completed} />);
+    renderSplash(completed);
 
     jest.advanceTimersByTime(1999);
     await settle();
@@ -75,7 +83,7 @@ test('the wait counts from the splash mount, and the handover happens exactly on
   const fetchMock = answerFetch(404, 'not found');
   jest.advanceTimersByTime(5000);
   const completed = jest.fn();
-  render(<SplashPage onInitializationComplete={completed} />);
+  renderSplash(completed);
 
   jest.advanceTimersByTime(1999);
   await settle();
@@ -93,7 +101,7 @@ test('the launch splash is hidden once, when the splash mounts, before the wait 
   answerFetch(404, 'not found');
   const hide = jest.mocked(hideLaunchSplash);
   hide.mockClear();
-  render(<SplashPage onInitializationComplete={() => {}} />);
+  renderSplash(() => {});
   const atMount = hide.mock.calls.length;
   jest.advanceTimersByTime(2000);
   await settle();

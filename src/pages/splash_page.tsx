@@ -10,6 +10,7 @@ import { hideLaunchSplash } from '../platform/launch_splash';
 import { serviceRegistry } from '../app/service_registry';
 import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
+import { Screen } from '../platform/screen';
 import { ScreenHeading } from '../widgets/screen_heading';
 
 const CONFIG_ASSET = 'assets/config/main.json';
@@ -46,11 +47,17 @@ export class _SplashPageState extends Component<SplashPageProps> {
 
 function SplashView() {
   useDocumentTitle(TITLE);
+  // The logo is centred on the whole window, as the launch screen drew it, not on the safe area,
+  // so the hand-over from the launch screen does not move it.
   return (
-    <View role="main" style={styles.page}>
-      <ScreenHeading title={TITLE} />
-      <SplashLogo />
-    </View>
+    <Screen>
+      {() => (
+        <View role="main" style={styles.page}>
+          <ScreenHeading title={TITLE} />
+          <SplashLogo />
+        </View>
+      )}
+    </Screen>
   );
 }
 

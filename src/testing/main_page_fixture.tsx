@@ -6,6 +6,7 @@
 import { render } from '@testing-library/react-native';
 import { atom, createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { movieJson } from '../../lib/movie_json';
 import { AppConfig } from '../model/config';
@@ -13,6 +14,7 @@ import { MainPageData } from '../model/main_page_data';
 import type { MainPageDataController } from '../model/main_page_data_controller';
 import { Movie } from '../model/movie';
 import { serviceRegistry } from '../app/service_registry';
+import { plainWindowMetrics } from './window_metrics';
 
 export const IMAGE_BASE = 'https://images.test/w500';
 
@@ -82,12 +84,23 @@ export function stateWith(movies: readonly Movie[], category = 'Popular'): MainP
   return MainPageData.inital().copyWith(movies, 2, category);
 }
 
-/** Renders `ui` on a fresh store holding `state` and a fresh fake controller. */
-export function renderOnStore(ui: ReactElement, state: MainPageData) {
+/**
+ * Renders `ui` on a fresh store holding `state` and a fresh fake controller, in a window measured
+ * as `metrics` (by default the test renderer's, with system bars that take no room).
+ */
+export function renderOnStore(
+  ui: ReactElement,
+  state: MainPageData,
+  metrics: Metrics = plainWindowMetrics(),
+) {
   const store = createStore();
   const controller = fakeController();
   store.set(stateAtom, state);
   store.set(controllerAtom, controller);
-  const utils = render(<Provider store={store}>{ui}</Provider>);
+  const utils = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>{ui}</Provider>
+    </SafeAreaProvider>,
+  );
   return { ...utils, store, controller };
 }

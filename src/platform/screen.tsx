@@ -1,0 +1,70 @@
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaFrame,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
+
+/** A box in the window's logical pixels. */
+export interface ScreenBox {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a screen may draw: the whole window, and the part of it the system leaves clear. */
+export interface ScreenArea {
+  /** The whole window, under the status bar and the navigation bar too. */
+  readonly window: ScreenBox;
+  /** The window less the status bar, notch, home indicator and navigation bar. */
+  readonly safe: ScreenBox;
+}
+
+export interface ScreenProps {
+  /**
+   * Builds the screen in the area it is given. What belongs clear of the system's bars (every
+   * control, every text) goes in `safe`; only a backdrop may fill the whole `window`.
+   */
+  readonly children: (area: ScreenArea) => ReactNode;
+}
+
+export interface ScreenAreaProviderProps {
+  readonly children: ReactNode;
+}
+
+/**
+ * Native: tells the screens below the window's size and the system bars' insets, and again after
+ * every change (rotation, a bar shown or hidden). The metrics the native side measured before
+ * JavaScript started give the very first frame its insets.
+ */
+export function ScreenAreaProvider({ children }: ScreenAreaProviderProps) {
+  return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
+}
+
+/**
+ * Native: what the system asks of every screen. The status bar's content is light, as the
+ * screens are black, and the screen learns where the status bar, notch, home indicator and
+ * navigation bar lie, as the nearest provider last measured them. Draws no view of its own.
+ */
+export function Screen({ children }: ScreenProps) {
+  const { width, height } = useSafeAreaFrame();
+  const insets = useSafeAreaInsets();
+  const area: ScreenArea = {
+    window: { top: 0, left: 0, width, height },
+    safe: {
+      top: insets.top,
+      left: insets.left,
+      width: width - insets.left - insets.right,
+      height: height - insets.top - insets.bottom,
+    },
+  };
+  return (
+    <>
+      <StatusBar style="light" />
+      {children(area)}
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import { useWindowDimensions } from 'react-native';
+
+import type { ScreenAreaProviderProps, ScreenProps } from './screen';
+
+// The page's viewport does not ask to cover the notch (no `viewport-fit=cover`), so the browser
+// itself keeps the page clear of the system's bars, and it has no status bar to style.
+
+/** Web: there is nothing to measure or tell. */
+export function ScreenAreaProvider({ children }: ScreenAreaProviderProps) {
+  return children;
+}
+
+/** Web: the safe area is the whole window. */
+export function Screen({ children }: ScreenProps) {
+  const { width, height } = useWindowDimensions();
+  const window = { top: 0, left: 0, width, height };
+  return children({ window, safe: window });
+}
