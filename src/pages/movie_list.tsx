@@ -1,9 +1,10 @@
 import { memo, useCallback, useId, useMemo } from 'react';
-import { ActivityIndicator, type ListRenderItem, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, type ListRenderItem, View } from 'react-native';
 
 import type { Store } from '../app/app_store';
 import type { Movie } from '../model/movie';
 import { ListView } from '../platform/list_view';
+import { useScreenArea } from '../platform/screen';
 import { isAtEnd, type ScrollMetrics } from '../widgets/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
@@ -57,7 +58,8 @@ interface MovieListProps {
 
 function MovieList({ store, movies: latest, H }: MovieListProps) {
   const movies = useDeferredMovies(latest);
-  const W = useWindowDimensions().width;
+  // The screen's width is the safe area's, as for every other block of the main screen.
+  const W = useScreenArea().safe.width;
   const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
 
   const onRest = useCallback(

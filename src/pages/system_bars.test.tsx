@@ -25,6 +25,11 @@ const PHONES = [
     phone: 'an Android phone with a 3-button bar',
     metrics: windowMetrics(411, 914, { top: 52, bottom: 48 }),
   },
+  // Large screens ignore the portrait lock, and a side cutout or bar then takes room at the side.
+  {
+    phone: 'an Android tablet with its cutout and 3-button bar at the sides',
+    metrics: windowMetrics(1280, 800, { top: 24, left: 56, right: 48 }),
+  },
 ];
 
 const CREDIT = 'created by: ZENOVARK';
@@ -114,6 +119,14 @@ function column() {
 
 const close = (value: number) => expect.closeTo(value, 6);
 
+/** The width the list gives its first tile. */
+function tileWidth(): unknown {
+  const [tile] = screen.UNSAFE_root.findAll(
+    (node) => node.props.movie !== undefined && typeof node.props.width === 'number',
+  );
+  return tile?.props.width;
+}
+
 describe.each(PHONES)('on $phone', ({ metrics }) => {
   const safe = safeArea(metrics);
   const { frame, insets } = metrics;
@@ -140,6 +153,7 @@ describe.each(PHONES)('on $phone', ({ metrics }) => {
     const searchBox = hostParent(screen.getByTestId('search-field'));
     expect({
       column: box,
+      tile: tileWidth(),
       bar: styleOf(bar!).height,
       searchBox: { width: styleOf(searchBox!).width, height: styleOf(searchBox!).height },
       gap: styleOf(gap!).height,
@@ -150,6 +164,7 @@ describe.each(PHONES)('on $phone', ({ metrics }) => {
         width: close(0.88 * safe.width),
         height: safe.height,
       },
+      tile: close(0.85 * safe.width),
       bar: close(0.08 * safe.height),
       searchBox: { width: close(0.5 * safe.width), height: close(0.05 * safe.height) },
       gap: close(0.015 * safe.height),

@@ -44,15 +44,11 @@ export function ScreenAreaProvider({ children }: ScreenAreaProviderProps) {
   return <SafeAreaProvider initialMetrics={initialWindowMetrics}>{children}</SafeAreaProvider>;
 }
 
-/**
- * Native: what the system asks of every screen. The status bar's content is light, as the
- * screens are black, and the screen learns where the status bar, notch, home indicator and
- * navigation bar lie, as the nearest provider last measured them. Draws no view of its own.
- */
-export function Screen({ children }: ScreenProps) {
+/** Native: the window and its safe area, as the nearest provider last measured them. */
+export function useScreenArea(): ScreenArea {
   const { width, height } = useSafeAreaFrame();
   const insets = useSafeAreaInsets();
-  const area: ScreenArea = {
+  return {
     window: { top: 0, left: 0, width, height },
     safe: {
       top: insets.top,
@@ -61,6 +57,15 @@ export function Screen({ children }: ScreenProps) {
       height: height - insets.top - insets.bottom,
     },
   };
+}
+
+/**
+ * Native: what the system asks of every screen. The status bar's content is light, as the
+ * screens are black, and the screen learns where the status bar, notch, home indicator and
+ * navigation bar lie, as the nearest provider last measured them. Draws no view of its own.
+ */
+export function Screen({ children }: ScreenProps) {
+  const area = useScreenArea();
   return (
     <>
       <StatusBar style="light" />

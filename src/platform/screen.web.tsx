@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { ScreenAreaProviderProps, ScreenProps } from './screen';
+import type { ScreenArea, ScreenAreaProviderProps, ScreenProps } from './screen';
 
 // The page's viewport does not ask to cover the notch (no `viewport-fit=cover`), so the browser
 // itself keeps the page clear of the system's bars, and it has no status bar to style.
@@ -11,8 +11,13 @@ export function ScreenAreaProvider({ children }: ScreenAreaProviderProps) {
 }
 
 /** Web: the safe area is the whole window. */
-export function Screen({ children }: ScreenProps) {
+export function useScreenArea(): ScreenArea {
   const { width, height } = useWindowDimensions();
   const window = { top: 0, left: 0, width, height };
-  return children({ window, safe: window });
+  return { window, safe: window };
+}
+
+/** Web: the screen is the window. */
+export function Screen({ children }: ScreenProps) {
+  return children(useScreenArea());
 }
