@@ -3,10 +3,12 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
 import {
+  type ApiHandler,
   artifactPath,
   launchBrowser,
   newPhonePage,
   nextFrames,
+  sendJson,
   startTestSite,
   type TestSite,
 } from './harness';
@@ -17,6 +19,7 @@ import {
   movieTitle,
   pageTitles,
   POSTERLESS_INDEX,
+  posterPath,
   searchLabel,
   settle,
 } from './movie_api_fixture';
@@ -44,14 +47,18 @@ interface Scene {
   readonly pageErrors: Error[];
 }
 
-/** Opens the app on a fake API; `prepare` runs before the page loads (to hold answers back). */
+/**
+ * Opens the app on a fake API; `prepare` runs before the page loads (to hold answers back), and
+ * `serve` may put a handler of its own in front of the API's.
+ */
 async function withScene(
   run: (scene: Scene) => Promise<void>,
   prepare: (api: MovieApi) => void = () => {},
+  serve: (api: MovieApi) => ApiHandler = (api) => api.api,
 ): Promise<void> {
   const api = createMovieApi();
   prepare(api);
-  const site = await startTestSite({ api: api.api });
+  const site = await startTestSite({ api: serve(api) });
   const { page, pageErrors } = await newPhonePage(browser);
   try {
     await page.goto(site.url);
@@ -302,6 +309,70 @@ test('a tap sets the blurred, darkened backdrop, which outlasts a search; a post
       pageErrors: [],
     });
   });
+});
+
+/** The first page's first movie, whose poster the image host answers with a 404. */
+const FAILING_INDEX = 0;
+const failingPoster = `/api/images${posterPath('popular', 1, FAILING_INDEX)}`;
+
+test("a poster that fails leaves its tile's box as a poster-less movie's, and as the backdrop the darkened black", async () => {
+  await withScene(
+    async ({ site, api, page, pageErrors }) => {
+      const tiles = page.getByTestId('movie-tile');
+      await tiles.first().waitFor();
+      await settle(page, site, api);
+      // A failed image is complete too, so this waits for every poster's load or error event.
+      await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+      await nextFrames(page);
+      const posterBox = (index: number) =>
+        tiles
+          .nth(index)
+          .locator('xpath=./*/*[1]')
+          .evaluate((node) => {
+            const { width, height } = node.getBoundingClientRect();
+            return { images: node.querySelectorAll('img').length, width, height };
+          });
+      const boxes = {
+        failing: await posterBox(FAILING_INDEX),
+        posterless: await posterBox(POSTERLESS_INDEX),
+        loaded: (await posterBox(1)).images,
+      };
+
+      const tile = (index: number) =>
+        tiles.filter({ has: page.getByText(movieTitle('Popular', 1, index), { exact: true }) });
+      await tile(2).click();
+      await page.locator('[data-testid="backdrop-image"] img').waitFor();
+      const shown = (await backdrop(page))?.src;
+      await tile(FAILING_INDEX).click();
+      // Until the failing poster's error event has come: its image is gone, or has failed.
+      await page.waitForFunction((failing) => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="backdrop-image"] img');
+        return img === null || (img.src.endsWith(failing) && img.complete);
+      }, failingPoster);
+      await settle(page, site, api);
+      await nextFrames(page);
+      const failed = await backdrop(page);
+      await page.screenshot({ path: artifactPath('main-screen-failed-poster.png') });
+
+      expect({ boxes, shown, failed, pageErrors }).toEqual({
+        boxes: { failing: boxes.posterless, posterless: boxes.posterless, loaded: 1 },
+        shown: `${site.imageBaseUrl}${posterPath('popular', 1, 2)}`,
+        failed: {
+          src: null,
+          filter: null,
+          fit: null,
+          area: [0, 0, W, H],
+          darkening: { colour: 'rgb(0, 0, 0)', opacity: '0.2', box: [0, 0, W, H] },
+        },
+        pageErrors: [],
+      });
+    },
+    () => {},
+    (api) => (req, res) =>
+      req.url === failingPoster
+        ? sendJson(res, 404, { status_message: 'not found' })
+        : api.api(req, res),
+  );
 });
 
 const docsScreenshot = path.resolve(__dirname, '..', 'docs', 'main-screen.png');

@@ -12,7 +12,11 @@ import {
   mainPageDataControllerProvider,
 } from './main_page_providers';
 
-/** The search field: submitting searches the whole text as typed, blanks and all. */
+/**
+ * The search field: submitting searches the whole text as typed, blanks and all. Titles are not
+ * words a dictionary knows, so nothing corrects or capitalises them: iOS applies a pending
+ * correction when the field is submitted, which would search for another word than the one typed.
+ */
 export function _searchFieldWidget(store: Store, W: number, H: number, controller: TextController) {
   return (
     <View style={[styles.searchBox, { width: 0.5 * W, height: 0.05 * H }]}>
@@ -25,9 +29,13 @@ export function _searchFieldWidget(store: Store, W: number, H: number, controlle
         onSubmitEditing={() =>
           store.get(mainPageDataControllerHolder).updateTextSearch(controller.text)
         }
+        aria-label="Search movies"
         placeholder="Search..."
         placeholderTextColor="rgba(255, 255, 255, 0.54)"
         returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
         underlineColorAndroid="transparent"
       />
     </View>

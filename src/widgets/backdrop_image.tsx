@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { useImageFailure } from './image_failure';
+
 export interface BackdropImageProps {
   readonly uri: string;
   /** Sigma of the Gaussian blur, in points. */
@@ -8,8 +10,14 @@ export interface BackdropImageProps {
   readonly testID?: string;
 }
 
-/** A poster covering its box, centred and cut to fit, blurred. */
+/**
+ * A poster covering its box, centred and cut to fit, blurred. Kept in memory as the tiles'
+ * posters are, so tapping back to a movie shows it at once. One that fails is taken away: on
+ * Android the view would otherwise keep showing the poster before it.
+ */
 export function BackdropImage({ uri, blur, testID }: BackdropImageProps) {
+  const { failed, onError } = useImageFailure(uri);
+  if (failed) return null;
   return (
     <Image
       testID={testID}
@@ -17,6 +25,8 @@ export function BackdropImage({ uri, blur, testID }: BackdropImageProps) {
       contentFit="cover"
       contentPosition="center"
       blurRadius={blur}
+      cachePolicy="memory-disk"
+      onError={onError}
       style={StyleSheet.absoluteFill}
       accessibilityIgnoresInvertColors
     />

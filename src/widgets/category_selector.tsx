@@ -2,7 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuIcon } from './icons';
-import { currentEntryProps, focusEntry, MENU_BUTTON_PROPS, MenuView } from './menu_a11y';
+import {
+  currentEntryProps,
+  focusEntry,
+  MENU_BUTTON_PROPS,
+  MenuView,
+  useFocusBack,
+} from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
 import { SelectorFace } from './selector_face';
 import { FAINT_WHITE } from './top_bar_look';
@@ -43,7 +49,8 @@ export interface CategorySelectorProps {
  * A drop-down of the categories: the current one with a menu icon, opening to all entries. It
  * follows the menu-button pattern: opening moves the focus to the selected entry, the arrows
  * (wrapping), Home and End move between entries, Enter or Space picks, and Escape or a tap
- * outside closes; the focus then goes back to the selector.
+ * outside closes; the focus then goes back to the selector. A screen reader's focus follows the
+ * same path, and VoiceOver's escape gesture closes the menu as Android's back button does.
  */
 export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const anchorRef = useRef<View>(null);
@@ -67,8 +74,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
     setOpen(false);
     onPick(entry);
   };
-  // The modal gives the focus back to the selector when it closes.
+  // Modal.js calls onShow once the modal is on screen, the first moment its entries can be focused.
   const onShow = () => focusEntry(entryRefs.current[selected] ?? null);
+  const focusBack = useFocusBack(open, anchorRef);
   const onKey = (key: string): boolean => {
     const target = menuTarget(key, focused.current, CATEGORY_ENTRIES.length);
     if (target !== null) {
@@ -104,18 +112,27 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         animationType="none"
         onRequestClose={close}
         onShow={onShow}
+        {...focusBack}
         aria-label="Categories"
       >
+        {/* Catches taps outside the menu. Pressable.js makes every Pressable an accessibility
+            element unless told otherwise, and a screen reader would land on this one, nameless,
+            first. */}
         <Pressable
           testID="category-menu-outside"
           style={StyleSheet.absoluteFill}
           onPress={close}
+          accessible={false}
+          importantForAccessibility="no"
           focusable={false}
           tabIndex={-1}
         />
         <MenuView
           aria-label="Categories"
           onKey={onKey}
+          // RCTViewComponentView.mm answers VoiceOver's escape gesture for a view with this
+          // handler; UIKit asks the focused entry, then each view it lies in.
+          onAccessibilityEscape={close}
           style={[
             styles.menu,
             anchor === null ? null : { left: anchor.x, top: anchor.y, minWidth: anchor.width },

@@ -1,8 +1,12 @@
-import { View, type ViewProps } from 'react-native';
+import type { RefObject } from 'react';
+import { AccessibilityInfo, View, type ViewProps } from 'react-native';
+
+import { type ModalClosedProps, useModalClosed } from './modal_closed';
 
 /**
- * Native: a menu is walked with the screen reader's own gestures, which need neither key
- * handling nor moving the focus by hand; the modal takes the screen reader's focus itself.
+ * Native: a menu is walked with the screen reader's own gestures, so it needs no key handling.
+ * Only the screen reader's focus is moved by hand: to the current entry when the menu is shown,
+ * and back to the menu's button once it has gone.
  */
 
 /** Extra props of the button that opens a menu. */
@@ -24,7 +28,19 @@ export function MenuView({ onKey, ...props }: MenuViewProps) {
   return <View role="menu" {...props} />;
 }
 
-/** Moves the keyboard focus to a menu entry. */
+/**
+ * Moves the screen reader's focus to a menu entry, or back to the menu's button.
+ *
+ * AccessibilityInfo.js: sendAccessibilityEvent(handle, 'focus') goes through the renderer
+ * (RendererImplementation.js, Fabric's sendAccessibilityEvent), whereas setAccessibilityFocus
+ * takes a react tag, which only the deprecated findNodeHandle gives, and looks the view up in
+ * the legacy view registry.
+ */
 export function focusEntry(entry: View | null): void {
-  void entry;
+  if (entry !== null) AccessibilityInfo.sendAccessibilityEvent(entry, 'focus');
+}
+
+/** The menu's modal props that give the screen reader's focus back to `button` once it has gone. */
+export function useFocusBack(open: boolean, button: RefObject<View | null>): ModalClosedProps {
+  return useModalClosed(open, () => focusEntry(button.current));
 }

@@ -1,7 +1,8 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { MenuViewProps } from './menu_a11y';
+import type { ModalClosedProps } from './modal_closed';
 
 /** Extra props of the button that opens a menu: it announces that it opens one. */
 export const MENU_BUTTON_PROPS = { 'aria-haspopup': 'menu' } as const;
@@ -26,4 +27,14 @@ export function MenuView({ onKey, ...props }: MenuViewProps) {
 /** Moves the keyboard focus to a menu entry. */
 export function focusEntry(entry: View | null): void {
   entry?.focus();
+}
+
+/**
+ * react-native-web's modal gives the keyboard focus back to the element it came from itself
+ * (ModalFocusTrap.js), so nothing is added.
+ */
+export function useFocusBack(open: boolean, button: RefObject<View | null>): ModalClosedProps {
+  void open;
+  void button;
+  return {};
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
@@ -43,11 +43,22 @@ describe('MovieTile texts', () => {
 describe('MovieTile poster', () => {
   test.each`
     case           | posterPath     | sources
-    ${'a poster'}  | ${'/dune.jpg'} | ${[`${IMAGE_BASE}/dune.jpg`]}
+    ${'a poster'}  | ${'/dune.jpg'} | ${[{ uri: `${IMAGE_BASE}/dune.jpg`, cachePolicy: 'memory-disk' }]}
     ${'no poster'} | ${null}        | ${[]}
   `('with $case the box shows $sources', ({ posterPath, sources }) => {
     renderTile({ poster_path: posterPath });
     const images = screen.UNSAFE_queryAllByType(Image);
-    expect(images.map((i) => i.props.source.uri)).toEqual(sources);
+    expect(
+      images.map((i) => ({ uri: i.props.source.uri, cachePolicy: i.props.cachePolicy })),
+    ).toEqual(sources);
+  });
+
+  test('a poster that fails to load leaves the tile as a movie without a poster is', () => {
+    const { toJSON } = renderTile({ poster_path: null });
+    const posterless = toJSON();
+    renderTile({ poster_path: '/missing.jpg' });
+    // expo-image's onError, as ExpoImage.tsx passes on the native view's event: { error }.
+    fireEvent(screen.UNSAFE_getByType(Image), 'error', { error: 'HTTP 404' });
+    expect(screen.toJSON()).toEqual(posterless);
   });
 });

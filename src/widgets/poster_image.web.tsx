@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { useImageFailure } from './image_failure';
 import type { PosterImageProps } from './poster_image';
 
 // A plain <img> does what the tile needs (object-fit scale-down, browser cache) without the
@@ -14,7 +15,14 @@ const style: CSSProperties = {
   objectPosition: 'center',
 };
 
-/** A tile's poster, filling its box: scaled down to fit when larger, never enlarged or cut. */
+/**
+ * A tile's poster, filling its box: scaled down to fit when larger, never enlarged or cut. One
+ * that fails is taken away, so that no browser draws its broken-image sign in the box.
+ */
 export function PosterImage({ uri }: PosterImageProps) {
-  return <img src={uri} alt="" decoding="async" draggable={false} style={style} />;
+  const { failed, onError } = useImageFailure(uri);
+  if (failed) return null;
+  return (
+    <img src={uri} alt="" decoding="async" draggable={false} onError={onError} style={style} />
+  );
 }
