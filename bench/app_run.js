@@ -5,10 +5,11 @@
  */
 const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
+const { fling } = require('./fling');
+const { startupTime } = require('./startup');
 const { newThrottledPage, heapUsed, settle } = require('./page_session');
 const { median } = require('./stats');
 
-const SPLASH_WAIT_MS = 2000;
 const LAST_PAGE = 50;
 // The append figure compares late pages with early ones, each side a median over several
 // pages; page 2 is left out, since the first append also pays for code run for the first time.
@@ -40,65 +41,6 @@ function appendPage(page, pageNumber) {
   );
 }
 
-function longestTask(events) {
-  const marks = events.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message);
-  const start = marks.find((e) => e.args.data.message === 'bench-fling-start');
-  const end = marks.find((e) => e.args.data.message === 'bench-fling-end');
-  const tasks = events.filter(
-    (e) =>
-      e.ph === 'X' &&
-      e.name === 'RunTask' &&
-      e.pid === start.pid &&
-      e.tid === start.tid &&
-      e.ts >= start.ts &&
-      e.ts <= end.ts,
-  );
-  const longest = tasks.reduce((a, b) => (b.dur > (a?.dur ?? -1) ? b : a), null);
-  return {
-    longestTaskMs: longest ? longest.dur / 1000 : 0,
-    tasksOver50Ms: tasks.filter((task) => task.dur > 50_000).length,
-    tasks: tasks.length,
-    traceMs: (end.ts - start.ts) / 1000,
-  };
-}
-
-/**
- * Wheels through the whole list from the top and returns the longest main-thread task seen on
- * the way, from a DevTools trace (and the Long Tasks API as a cross-check).
- */
-async function fling(browser, page) {
-  await page.evaluate(() => {
-    document.querySelector('[data-testid="movie-list"]').scrollTop = 0;
-  });
-  await page.waitForTimeout(1500);
-  const box = await page.getByTestId('movie-list').boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-  });
-  const longTasksBefore = await page.evaluate(() => window.__benchProbe.longTasks.length);
-  await page.evaluate(() => console.timeStamp('bench-fling-start'));
-  const startedAt = Date.now();
-  let wheels = 0;
-  for (;;) {
-    const atEnd = await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="movie-list"]');
-      return list.scrollHeight - list.clientHeight - list.scrollTop < 1;
-    });
-    if (atEnd) break;
-    await page.mouse.wheel(0, 2000);
-    wheels += 1;
-  }
-  const wallMs = Date.now() - startedAt;
-  await page.evaluate(() => console.timeStamp('bench-fling-end'));
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const longTasks = await page.evaluate(
-    (from) => window.__benchProbe.longTasks.slice(from),
-    longTasksBefore,
-  );
-  return { ...longestTask(trace.traceEvents), wheels, wallMs, longTasks };
-}
-
 function medianOver(appendMs, [from, to]) {
   const values = [];
   for (let k = from; k <= to; k++) values.push(appendMs[k]);
@@ -112,10 +54,7 @@ async function appRun(browser, distDir) {
     await page.goto(site.url);
     await page.getByTestId('loading-indicator').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const startup = await page.evaluate(() => ({
-      splashMount: window.__benchProbe.firstSeen['splash-logo'],
-      mainPaint: window.__benchProbe.firstPainted['main-root'],
-    }));
+    const splashToMainMs = await startupTime(page);
     const first = await firstPageTime(page, site, 'movie-tile', 'movie-list');
     const heapAfterPage1 = await heapUsed(cdp);
 
@@ -129,12 +68,12 @@ async function appRun(browser, distDir) {
     }
     const tilesAfterLastPage = await settle(page, 'movie-tile');
     const heapAfterLastPage = await heapUsed(cdp);
-    const flung = await fling(browser, page);
+    const flung = await fling(browser, page, 'movie-list');
     const earlyAppendMs = medianOver(appendMs, EARLY_PAGES);
     const lateAppendMs = medianOver(appendMs, LATE_PAGES);
 
     return {
-      splashToMainMs: startup.mainPaint - startup.splashMount - SPLASH_WAIT_MS,
+      splashToMainMs,
       firstPageMs: first.ms,
       firstPageTiles: first.rows,
       firstPageVisible: first.visible,

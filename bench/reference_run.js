@@ -1,23 +1,45 @@
 'use strict';
 /**
- * One measured run of a reference page: page 1 only, timed as the app's page 1 is.
+ * Measured runs of the reference pages: page 1, timed as the app's page 1 is; for the plain
+ * page also a fling through the same 1,000 tiles; and the start-up reference.
  */
+const { LAST_PAGE } = require('./app_run');
 const { startBenchSite } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
-const { newThrottledPage } = require('./page_session');
+const { fling } = require('./fling');
+const { newThrottledPage, settle } = require('./page_session');
+const { startupTime } = require('./startup');
 
-/** The two reference pages, each an export of its own sub-project under bench/. */
+/** The page 1 references; the React ones share one export, the plain page has its own. */
 const REFERENCES = {
-  flatList: { dir: 'reference', tile: 'reference-row', list: 'reference-list' },
-  plain: { dir: 'plain_reference', tile: 'plain-tile', list: 'plain-list' },
+  flatList: { tile: 'reference-row', list: 'reference-list', flings: false },
+  plain: { tile: 'plain-tile', list: 'plain-list', flings: true },
 };
+
+/**
+ * Builds every page up to the app's last, waits for their posters, which the app has in its
+ * cache by the time it flings, and flings through the list as the app's run does.
+ */
+async function plainFling(browser, page, list, tile) {
+  await page.evaluate((last) => window.plainAppendPages(last), LAST_PAGE);
+  await settle(page, tile);
+  await page.waitForFunction(
+    () => Array.from(document.images).every((image) => image.complete),
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  return fling(browser, page, list);
+}
 
 /**
  * @param {import('playwright-core').Browser} browser
  * @param {string} distDir the reference's web export
- * @param {{ tile: string, list: string }} ids the test ids of its rows and of its list
+ * @param {{ tile: string, list: string, flings: boolean }} ids the test ids of its rows and of
+ *   its list, and whether it is flung through as well
  */
-async function referenceRun(browser, distDir, { tile, list }) {
+async function referenceRun(browser, distDir, { tile, list, flings }) {
   const site = await startBenchSite({ distDir, holdFirstPage: true });
   const { context, page, errors } = await newThrottledPage(browser);
   try {
@@ -31,6 +53,7 @@ async function referenceRun(browser, distDir, { tile, list }) {
       visible: first.visible,
       changes: first.changes,
       tileSkeleton: first.skeleton,
+      fling: flings ? await plainFling(browser, page, list, tile) : null,
       errors,
     };
   } finally {
@@ -39,4 +62,22 @@ async function referenceRun(browser, distDir, { tile, list }) {
   }
 }
 
-module.exports = { referenceRun, REFERENCES };
+/**
+ * The start-up reference: the same wait and configuration read as the app's splash, then a
+ * bare root. Timed as the app's start-up is.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} distDir the React references' web export
+ */
+async function startupReferenceRun(browser, distDir) {
+  const site = await startBenchSite({ distDir });
+  const { context, page, errors } = await newThrottledPage(browser);
+  try {
+    await page.goto(`${site.url}/?startup`);
+    return { splashToMainMs: await startupTime(page), errors };
+  } finally {
+    await context.close();
+    await site.close();
+  }
+}
+
+module.exports = { referenceRun, startupReferenceRun, REFERENCES };

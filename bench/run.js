@@ -1,10 +1,11 @@
 'use strict';
 /* global __dirname */
 /**
- * `npm run bench`: builds the web export and two reference pages, then measures them round by
+ * `npm run bench`: builds the web export and the reference pages, then measures them round by
  * round in headless Chromium at 390 x 844 with 4x CPU throttling; then runs Lighthouse against
  * `npm start` and weighs what a first visit downloads. Prints one table of medians with targets.
- * A missed target is reported, never failed. Raw numbers go to bench/results/.
+ * Every time target is a ratio to a reference measured in the same round; a missed target is
+ * reported, never failed. Raw numbers go to bench/results/.
  *
  * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the exports in
  * bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_LIGHTHOUSE_CPU for
@@ -20,8 +21,7 @@ const { appRun } = require('./app_run');
 const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
 const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
-const { referenceRun, REFERENCES } = require('./reference_run');
-const { median } = require('./stats');
+const { referenceRun, startupReferenceRun, REFERENCES } = require('./reference_run');
 const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
 const { launchChromium } = require('../lib/chromium');
 const { startNpmStart } = require('../lib/npm_start');
@@ -88,20 +88,22 @@ function bundleGzipBytes() {
 // Measuring
 
 /**
- * Round by round, the two reference pages then the app, so that each round's ratios compare
- * page 1 under the same conditions of a shared, drifting machine.
+ * Round by round, the reference pages then the app, so that each round's ratios compare the
+ * app with its references under the same conditions of a shared, drifting machine.
  */
 async function pageRounds(browser) {
   const rounds = [];
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`round ${i}/${RUNS}: FlatList reference`);
     const flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
+    process.stdout.write(', start-up reference');
+    const startup = await startupReferenceRun(browser, referenceDist);
     process.stdout.write(', plain reference');
     const plain = await referenceRun(browser, plainReferenceDist, REFERENCES.plain);
     process.stdout.write(', app');
     const app = await appRun(browser, distDir);
     process.stdout.write('\n');
-    rounds.push({ flatList, plain, app });
+    rounds.push({ flatList, startup, plain, app });
   }
   return rounds;
 }
@@ -187,8 +189,6 @@ async function main() {
   checkPlainTile(rounds);
   if (deliveryResults) {
     const { lighthouse } = deliveryResults;
-    const index = median(lighthouse.map((run) => run.benchmarkIndex));
-    console.log(`\nLighthouse's benchmark index of this machine: ${index.toFixed(0)} (median)`);
     const lost = lostPointsText(lighthouse);
     if (lost) console.log(`\nWhere Lighthouse takes points:\n${lost}`);
     console.log('Full reports: bench/results/lighthouse/run-<n>.report.html');

@@ -1,7 +1,8 @@
 /**
  * The plain reference page: page 1's tiles as plain DOM, with the app's own web tile markup and
  * style sheet, built straight from the same answer. No framework runs, so the benchmark takes
- * it as the practical limit for painting page 1's first screenful.
+ * it as the practical limit for painting page 1's first screenful, and, with every page up to
+ * the 50th built, for scrolling through the same tiles.
  */
 import { tileClassNames } from '../../src/widgets/movie_tile_sheet.web';
 import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
@@ -71,24 +72,40 @@ function append(list, movies, from, names, inset) {
   list.append(cells);
 }
 
+const H = window.innerHeight;
+const W = window.innerWidth;
+const names = tileClassNames(0.24 * H, 0.85 * W);
+const inset = 0.01 * H;
+const list = document.getElementById('plain-list');
+
+async function moviesOf(page) {
+  const response = await fetch(`/api/movie/popular?page=${page}`);
+  return (await response.json()).results;
+}
+
 /**
  * Builds the tiles that fill the list's viewport at once and the rest of the page a frame
  * after they are painted: every tile's poster is requested as the tile is built, and twenty
  * requests at once held the first frame back.
  */
 async function showFirstPage() {
-  const response = await fetch('/api/movie/popular?page=1');
-  const { results } = await response.json();
-  const H = window.innerHeight;
-  const W = window.innerWidth;
-  const names = tileClassNames(0.24 * H, 0.85 * W);
-  const inset = 0.01 * H;
-  const list = document.getElementById('plain-list');
+  const results = await moviesOf(1);
   const onScreen = Math.ceil(list.clientHeight / (0.26 * H));
   append(list, results.slice(0, onScreen), 0, names, inset);
   requestAnimationFrame(() =>
     requestAnimationFrame(() => append(list, results.slice(onScreen), onScreen, names, inset)),
   );
 }
+
+/**
+ * For the benchmark's fling: appends pages 2 to `lastPage`, every tile built and kept, so that
+ * scrolling through them costs the browser's own work and nothing else.
+ */
+window.plainAppendPages = async (lastPage) => {
+  for (let page = 2; page <= lastPage; page++) {
+    append(list, await moviesOf(page), list.childElementCount, names, inset);
+  }
+  return list.childElementCount;
+};
 
 void showFirstPage();

@@ -1,26 +1,11 @@
 /**
- * The reference page: a bare FlatList of plain text rows, one per movie of page 1, fetched the
- * way the app fetches it. The benchmark compares the app's first page against this.
+ * The React reference pages, in one export: the start-up page at `/?startup`, otherwise the
+ * bare FlatList.
  */
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { FlatList, Text } from 'react-native';
 
-function ReferenceList() {
-  const [titles, setTitles] = useState([]);
-  useEffect(() => {
-    fetch('/api/movie/popular?page=1')
-      .then((response) => response.json())
-      .then((data) => setTitles(data.results.map((movie) => movie.title)));
-  }, []);
-  return (
-    <FlatList
-      testID="reference-list"
-      data={titles}
-      keyExtractor={(_title, index) => String(index)}
-      renderItem={({ item }) => <Text testID="reference-row">{item}</Text>}
-    />
-  );
-}
+import { FlatListPage } from './flat_list_page';
+import { StartupPage } from './startup_page';
 
-registerRootComponent(ReferenceList);
+const startup = new URLSearchParams(window.location.search).has('startup');
+registerRootComponent(startup ? StartupPage : FlatListPage);
