@@ -18,6 +18,9 @@ import { SCROLL_QUIET_MS } from '../widgets/scroll_metrics';
 jest.mock('./main_page_providers', () =>
   jest.requireActual('../testing/main_page_fixture').fakeProviders(),
 );
+// The list's timers run on a clock the tests move; each screen is unmounted on it too.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const MOVIES = [
   movie({ title: 'Dune', poster_path: '/dune.jpg' }),
@@ -99,19 +102,14 @@ describe('MainPage list', () => {
   `(
     '$event at offset $offset of 1200 asks the controller of that moment $atOnce, then $afterQuietTime',
     ({ event, offset, atOnce, afterQuietTime }) => {
-      jest.useFakeTimers();
-      try {
-        const { store } = renderMainPage();
-        const current = fakeController();
-        act(() => store.set(controllerAtom, current));
-        fireEvent(screen.getByTestId('movie-list'), event, restEvent(offset));
-        const calls = { atOnce: callsOf(current), afterQuietTime: [] as unknown[] };
-        act(() => jest.advanceTimersByTime(SCROLL_QUIET_MS));
-        calls.afterQuietTime = callsOf(current);
-        expect(calls).toEqual({ atOnce, afterQuietTime });
-      } finally {
-        jest.useRealTimers();
-      }
+      const { store } = renderMainPage();
+      const current = fakeController();
+      act(() => store.set(controllerAtom, current));
+      fireEvent(screen.getByTestId('movie-list'), event, restEvent(offset));
+      const calls = { atOnce: callsOf(current), afterQuietTime: [] as unknown[] };
+      act(() => jest.advanceTimersByTime(SCROLL_QUIET_MS));
+      calls.afterQuietTime = callsOf(current);
+      expect(calls).toEqual({ atOnce, afterQuietTime });
     },
   );
 

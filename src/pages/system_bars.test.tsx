@@ -122,7 +122,8 @@ const close = (value: number) => expect.closeTo(value, 6);
 /** The width the list gives its first tile. */
 function tileWidth(): unknown {
   const [tile] = screen.UNSAFE_root.findAll(
-    (node) => node.props.movie !== undefined && typeof node.props.width === 'number',
+    (node: { readonly props: Readonly<Record<string, unknown>> }) =>
+      node.props.movie !== undefined && typeof node.props.width === 'number',
   );
   return tile?.props.width;
 }
