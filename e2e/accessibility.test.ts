@@ -7,8 +7,8 @@ import {
   newPhonePage,
   startTestSite,
   TEST_API_KEY,
-} from './harness';
-import { createMovieApi, movieRequests, movieTitle, settle } from './movie_api_fixture';
+} from './support/harness';
+import { createMovieApi, movieRequests, movieTitle, settle } from './support/movie_api';
 
 let browser: Browser;
 

@@ -13,7 +13,7 @@ import {
   holdBackScripts,
   launchBrowser,
   newPhonePage,
-} from './harness';
+} from './support/harness';
 
 const root = path.resolve(__dirname, '..');
 const W = 390;

@@ -9,7 +9,7 @@ import {
   nextFrames,
   startTestSite,
   type TestSite,
-} from './harness';
+} from './support/harness';
 import {
   createMovieApi,
   type MovieApi,
@@ -19,8 +19,8 @@ import {
   POSTERLESS_INDEX,
   searchLabel,
   settle,
-} from './movie_api_fixture';
-import { allTitles, scrollList } from './screen_actions';
+} from './support/movie_api';
+import { allTitles, scrollList } from './support/screen_actions';
 
 const W = 390;
 const H = 844;

@@ -5,9 +5,10 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { badAnswerCases, bigAnswerCase, chooseSeed } from './bad_answers';
-import { launchBrowser } from './harness';
-import { rawAnswer, RawApi, runAnswerCases } from './reliability_fixture';
+import { badAnswerCases, bigAnswerCase, chooseSeed } from './support/bad_answers';
+import { launchBrowser } from './support/harness';
+import { rawAnswer, RawApi } from './support/raw_api';
+import { runAnswerCases } from './support/reliability';
 
 const seed = chooseSeed();
 console.log(`reliability_answers: E2E_SEED=${seed}`);

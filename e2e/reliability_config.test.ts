@@ -5,9 +5,10 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, readTestIdTimes, sendJson, watchTestIds } from './harness';
-import { clean, findings, openApp, pageJson, postersOnly } from './reliability_fixture';
-import { tileTitles, waitForFirstTitles } from './screen_actions';
+import { launchBrowser, readTestIdTimes, sendJson, watchTestIds } from './support/harness';
+import { clean, findings, openApp } from './support/reliability';
+import { tileTitles, waitForFirstTitles } from './support/screen_actions';
+import { pageJson, postersOnly } from './support/titled_movies';
 
 let browser: Browser;
 

@@ -6,29 +6,25 @@
 import type net from 'node:net';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './harness';
-import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
-import { pause } from './poll';
-import { pageTitles } from './movie_api_fixture';
+import { launchBrowser } from './support/harness';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './support/page_fetches';
+import { pause, pollFor } from './support/poll';
+import { pageTitles } from './support/movie_api';
+import { closedPort, jsonAnswer, RawApi, type RawResponder } from './support/raw_api';
 import {
   type AnswerCase,
   clean,
-  closedPort,
   expectedLines,
   findings,
-  jsonAnswer,
   MASKED_QUERY,
   openApp,
-  pageJson,
   pageTarget,
-  pollFor,
-  RawApi,
-  type RawResponder,
   requestsSettled,
   runAnswerCases,
   listLength,
-} from './reliability_fixture';
-import { pickCategory, scrollList, tileTitles, waitForFirstTitles } from './screen_actions';
+} from './support/reliability';
+import { pickCategory, scrollList, tileTitles, waitForFirstTitles } from './support/screen_actions';
+import { pageJson } from './support/titled_movies';
 
 let browser: Browser;
 

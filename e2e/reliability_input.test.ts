@@ -6,22 +6,21 @@
 import type http from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 
-import { type ApiHandler, launchBrowser, sendJson } from './harness';
-import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
-import { pageTitles } from './movie_api_fixture';
+import { type ApiHandler, launchBrowser, sendJson } from './support/harness';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './support/page_fetches';
+import { pageTitles } from './support/movie_api';
+import { pollFor } from './support/poll';
+import { pageJson, postersOnly } from './support/titled_movies';
 import {
   clean,
   findings,
   openApp,
-  pageJson,
   pageTarget,
-  pollFor,
-  postersOnly,
   ENCODED_KEY,
   requestsArrived,
   requestsSettled,
-} from './reliability_fixture';
-import { allTitles, pickCategory, scrollList, waitForFirstTitles } from './screen_actions';
+} from './support/reliability';
+import { allTitles, pickCategory, scrollList, waitForFirstTitles } from './support/screen_actions';
 
 let browser: Browser;
 

@@ -8,7 +8,7 @@ import {
   sendJson,
   startTestSite,
   watchTestIds,
-} from './harness';
+} from './support/harness';
 
 let browser: Browser;
 

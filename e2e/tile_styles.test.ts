@@ -14,7 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, startTestSite, type TestSite } from './harness';
+import { launchBrowser, newPhonePage, startTestSite, type TestSite } from './support/harness';
 
 const root = path.resolve(__dirname, '..');
 const pageDir = path.join(__dirname, 'tile_page');

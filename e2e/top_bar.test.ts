@@ -1,14 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, newPhonePage, startTestSite, TEST_API_KEY } from './harness';
+import {
+  artifactPath,
+  launchBrowser,
+  newPhonePage,
+  startTestSite,
+  TEST_API_KEY,
+} from './support/harness';
 import {
   createMovieApi,
   movieRequests,
   movieTitle,
   searchLabel,
   settle,
-} from './movie_api_fixture';
-import { pickCategory } from './screen_actions';
+} from './support/movie_api';
+import { pickCategory } from './support/screen_actions';
 
 let browser: Browser;
 

@@ -19,15 +19,15 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { launchChromium } from '../lib/chromium';
-import { decodedPath, sendText, serveExportFile } from '../lib/site_files';
+import { launchChromium } from '../../lib/chromium';
+import { decodedPath, sendText, serveExportFile } from '../../lib/site_files';
 import { recordFetches } from './page_fetches';
 
 export { nextFrames } from './frames';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const distDir = path.join(root, 'dist');
-const artifactsDir = path.join(__dirname, 'artifacts');
+const artifactsDir = path.join(root, 'e2e', 'artifacts');
 
 export const TEST_API_KEY = 'e2e-key';
 

@@ -8,8 +8,8 @@
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
 
-import { movieJson, moviePageJson } from '../lib/movie_json';
-import { encodePng } from '../lib/png';
+import { movieJson, moviePageJson } from '../../lib/movie_json';
+import { encodePng } from '../../lib/png';
 import { type ApiHandler, sendJson, type TestSite } from './harness';
 import { movieUrls, readFetches, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
