@@ -1,24 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  holdBackScripts,
-  launchBrowser,
-  newPhonePage,
-  startTestSite,
-  TEST_API_KEY,
-} from './support/harness';
+import { sharedBrowser } from './support/browser';
+import { holdBackScripts, newPhonePage, startTestSite, TEST_API_KEY } from './support/harness';
 import { createMovieApi, movieRequests, movieTitle, settle } from './support/movie_api';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const categoryPage1 = (list: string) =>
   `/api/movie/${list}?api_key=${TEST_API_KEY}&language=en-US&page=1`;
@@ -67,7 +54,7 @@ test('every screen state is axe-clean, and buttons hold only phrasing content', 
   const api = createMovieApi();
   const release = api.holdBack(/\/movie\/popular\?.*page=1$/);
   const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   try {
     const states: Record<string, unknown> = {};
     await page.goto(site.url);
@@ -106,7 +93,7 @@ test('every screen state is axe-clean, and buttons hold only phrasing content', 
 
 test("the page's own splash, shown until the script arrives, is axe-clean", async () => {
   const site = await startTestSite();
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser());
   const scripts = await holdBackScripts(page);
   try {
     await page.goto(site.url, { waitUntil: 'commit' });
@@ -121,7 +108,7 @@ test("the page's own splash, shown until the script arrives, is axe-clean", asyn
 
 test('the failed-build display is axe-clean', async () => {
   const site = await startTestSite({ config: null });
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     await page.getByTestId('build-error').waitFor();
@@ -141,7 +128,7 @@ interface AXNode {
 test("a tile's name is its title, vote and facts as Chromium exposes them; the overview describes it", async () => {
   const api = createMovieApi();
   const site = await startTestSite({ api: api.api });
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     await page.getByTestId('movie-tile').first().waitFor();
@@ -229,7 +216,7 @@ const paths: {
 test('the drop-down works by keyboard alone: Tab, Enter, arrows, Home/End, Enter, Space, Escape', async () => {
   const api = createMovieApi();
   const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     await page.getByTestId('movie-tile').first().waitFor();

@@ -7,13 +7,8 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Browser, Page, Response } from 'playwright-core';
 
-import {
-  artifactPath,
-  BUNDLE_SCRIPT,
-  holdBackScripts,
-  launchBrowser,
-  newPhonePage,
-} from './support/harness';
+import { launchBrowser } from './support/browser';
+import { artifactPath, BUNDLE_SCRIPT, holdBackScripts, newPhonePage } from './support/harness';
 
 const root = path.resolve(__dirname, '..');
 const W = 390;

@@ -1,10 +1,10 @@
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
+import { sharedBrowser } from './support/browser';
 import {
   artifactPath,
-  launchBrowser,
   newPhonePage,
   nextFrames,
   startTestSite,
@@ -20,22 +20,14 @@ import {
   searchLabel,
   settle,
 } from './support/movie_api';
-import { allTitles, scrollList } from './support/screen_actions';
+import { allTitles, scrollList, tileTitles } from './support/screen_actions';
 
 const W = 390;
 const H = 844;
 const CREDIT = 'created by: ZENOVARK';
 const popularPage = (n: number) => `/api/movie/popular?api_key=e2e-key&language=en-US&page=${n}`;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 interface Scene {
   readonly site: TestSite;
@@ -52,7 +44,7 @@ async function withScene(
   const api = createMovieApi();
   prepare(api);
   const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     await page.getByTestId('main-root').waitFor();
@@ -75,14 +67,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (found === null) throw new Error(`no box for ${locator}`);
   return found;
-}
-
-async function tileTitles(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('movie-tile')
-    .evaluateAll((tiles) =>
-      tiles.map((tile) => tile.querySelector('[data-testid="movie-title"]')?.textContent ?? ''),
-    );
 }
 
 test('while page 1 is held back the spinner and credit show; then the tiles lie as measured', async () => {
@@ -315,7 +299,7 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
       BASE_IMAGE_API_URL: `${catalogue.url}/images`,
     }),
   });
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     const tiles = page.getByTestId('movie-tile');

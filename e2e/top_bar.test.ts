@@ -1,12 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  artifactPath,
-  launchBrowser,
-  newPhonePage,
-  startTestSite,
-  TEST_API_KEY,
-} from './support/harness';
+import { sharedBrowser } from './support/browser';
+import { artifactPath, newPhonePage, startTestSite, TEST_API_KEY } from './support/harness';
 import {
   createMovieApi,
   movieRequests,
@@ -14,17 +9,10 @@ import {
   searchLabel,
   settle,
 } from './support/movie_api';
-import { pickCategory } from './support/screen_actions';
+import { pollFor } from './support/poll';
+import { pickCategory, tileTitles } from './support/screen_actions';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const prefix = `/api/movie/%s?api_key=${TEST_API_KEY}&language=en-US&page=1`;
 const categoryPage1 = (list: string) => prefix.replace('%s', list);
@@ -55,29 +43,19 @@ async function view(page: Page): Promise<View> {
   const options = page.locator('[data-testid^="category-option-"]');
   const menu = (await options.count()) === 0 ? null : await options.allInnerTexts();
   const field = page.getByTestId('search-field');
-  const tiles = page.getByTestId('movie-tile');
   return {
     selector,
     menu,
     field: await field.inputValue(),
     hint: await field.getAttribute('placeholder'),
     spinner: await page.getByTestId('loading-indicator').isVisible(),
-    first:
-      (await tiles.count()) === 0
-        ? null
-        : await tiles.first().getByTestId('movie-title').textContent(),
+    first: (await tileTitles(page))[0] ?? null,
   };
 }
 
 async function submit(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-field').fill(text);
   await page.getByTestId('search-field').press('Enter');
-}
-
-async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  for (const until = Date.now() + timeoutMs; !condition() && Date.now() < until;) {
-    await new Promise((done) => setTimeout(done, 20));
-  }
 }
 
 interface Step {
@@ -190,7 +168,7 @@ test('the top bar walks its table: what each control shows and what each action 
   const api = createMovieApi();
   let release = api.holdBack(/^\/api\/(movie|search)\//);
   const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     await page.getByTestId('main-root').waitFor();
@@ -205,7 +183,10 @@ test('the top bar walks its table: what each control shows and what each action 
         await step.act(page);
       }
       // A busy machine may take a while to send them; more than these shows up in the record.
-      await waitFor(() => movieRequests(site.requests, from).length >= step.requests.length);
+      await pollFor(
+        () => movieRequests(site.requests, from).length,
+        (sent) => sent >= step.requests.length,
+      );
       await settle(page, site, api);
       const during = await view(page);
       release();

@@ -17,7 +17,7 @@ import {
 import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
 import { jsonAnswer, type RawApi, type RawResponder } from './raw_api';
-import { pickCategory, tileTitles, waitForFirstTitles } from './screen_actions';
+import { listLength, pickCategory, tileTitles, waitForFirstTitles } from './screen_actions';
 import { pageJson, postersOnly } from './titled_movies';
 
 /** Holds characters that the query encoder changes, so both spellings can be looked for. */
@@ -113,18 +113,6 @@ export async function requestsArrived(page: Page, received: () => number): Promi
 export async function requestsSettled(page: Page, received: () => number): Promise<void> {
   const started = await requestsArrived(page, received);
   await waitForMovieFetchesFinished(page, started);
-}
-
-/** The number of movies in the list: from its scroll height (all items are equally high) when it scrolls. */
-export function listLength(page: Page): Promise<number> {
-  return page
-    .getByTestId('movie-list')
-    .evaluate((node) =>
-      node.scrollHeight > node.clientHeight
-        ? Math.round(node.scrollHeight / (0.26 * window.innerHeight))
-        : node.querySelectorAll('[data-testid="movie-tile"]').length,
-    )
-    .catch(() => 0);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -233,6 +221,13 @@ async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
   };
 }
 
+/** A case's failure, named after the case, so that a wait that gave up says where. */
+export function namedFailure(name: string, error: unknown): Error {
+  return new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`, {
+    cause: error,
+  });
+}
+
 /** The movie API's request target (as sent, key encoded) for a page of a category. */
 export const pageTarget = (path: string, page: number) =>
   `/api${path}?api_key=${ENCODED_KEY}&language=en-US&page=${page}`;
@@ -249,7 +244,9 @@ export async function runAnswerCases(browser: Browser, api: RawApi, cases: reado
     const observed: unknown[] = [];
     const expected: unknown[] = [];
     for (const c of cases) {
-      const result = await runAnswerCase(app, api, c);
+      const result = await runAnswerCase(app, api, c).catch((error: unknown) => {
+        throw namedFailure(c.name, error);
+      });
       observed.push(result.observed);
       expected.push(result.expected);
     }
