@@ -6,9 +6,9 @@
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser } from './support/browser';
-import { newPhonePage, startTestSite, type TestSite } from './support/harness';
-import { createMovieApi, type MovieApi, movieTitle, PAGE_SIZE, settle } from './support/movie_api';
+import { movieTitle, PAGE_SIZE, settle } from './support/movie_api';
 import { pollFor } from './support/poll';
+import { type Scene, withScene } from './support/scene';
 import { ITEM_SHARE, listLength, scrollList } from './support/screen_actions';
 
 const browser = sharedBrowser();
@@ -28,45 +28,21 @@ async function listGeometry(page: Page): Promise<{ viewport: number; item: numbe
     );
 }
 
-interface Scene {
-  readonly page: Page;
-  readonly site: TestSite;
-  readonly api: MovieApi;
-}
-
-/**
- * Opens the app on the fake movie API and waits for the main screen; `prepare` runs before the
- * page loads (to install recorders, hold answers back).
- */
-async function withScene(
-  run: (scene: Scene) => Promise<void>,
-  prepare: (scene: Scene) => Promise<unknown> = async () => {},
-): Promise<void> {
-  const api = createMovieApi();
-  const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser());
-  try {
-    await prepare({ page, site, api });
-    await page.goto(site.url);
-    await page.getByTestId('main-root').waitFor();
-    await run({ page, site, api });
-    expect(pageErrors).toEqual([]);
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
-}
-
 /** Opens the app and waits until page 1 is shown and every answer has been taken in. */
 const withList = (
   run: (page: Page) => Promise<void>,
   prepare?: (scene: Scene) => Promise<unknown>,
 ) =>
-  withScene(async ({ page, site, api }) => {
-    await page.getByTestId('movie-tile').first().waitFor();
-    await settle(page, site, api);
-    await run(page);
-  }, prepare);
+  withScene(
+    browser(),
+    async ({ page, site, api, pageErrors }) => {
+      await page.getByTestId('movie-tile').first().waitFor();
+      await settle(page, site, api);
+      await run(page);
+      expect(pageErrors).toEqual([]);
+    },
+    prepare,
+  );
 
 /** Scrolls to the end until the list holds `pages` pages. */
 async function loadPages(page: Page, pages: number): Promise<void> {
@@ -182,7 +158,8 @@ test('a focused tile stays mounted and focused while the list scrolls far away a
 test('the first screenful of tiles comes at once, each later batch of the window on a timer', async () => {
   let releasePage1 = () => 0;
   await withScene(
-    async ({ page }) => {
+    browser(),
+    async ({ page, pageErrors }) => {
       // The page's clock stands still from before page 1 arrives: a batch can then only come
       // when the clock is run on, and it bears the time at which it came.
       await page.getByTestId('loading-indicator').waitFor();
@@ -207,6 +184,7 @@ test('the first screenful of tiles comes at once, each later batch of the window
         tiles: steps.map((step) => step.tiles),
         eachLater: steps.every((step, i) => i === 0 || step.time > steps[i - 1]!.time),
       }).toEqual({ tiles: expected, eachLater: true });
+      expect(pageErrors).toEqual([]);
     },
     async ({ page, api }) => {
       releasePage1 = api.holdBack(/\/movie\/popular\?.*&page=1$/);

@@ -3,16 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
 import { sharedBrowser } from './support/browser';
+import { artifactPath, newPhonePage, nextFrames, startTestSite } from './support/harness';
 import {
-  artifactPath,
-  newPhonePage,
-  nextFrames,
-  startTestSite,
-  type TestSite,
-} from './support/harness';
-import {
-  createMovieApi,
-  type MovieApi,
   movieRequests,
   movieTitle,
   pageTitles,
@@ -20,6 +12,7 @@ import {
   searchLabel,
   settle,
 } from './support/movie_api';
+import { withScene } from './support/scene';
 import { allTitles, scrollList, tileTitles } from './support/screen_actions';
 
 const W = 390;
@@ -28,32 +21,6 @@ const CREDIT = 'created by: ZENOVARK';
 const popularPage = (n: number) => `/api/movie/popular?api_key=e2e-key&language=en-US&page=${n}`;
 
 const browser = sharedBrowser();
-
-interface Scene {
-  readonly site: TestSite;
-  readonly api: MovieApi;
-  readonly page: Page;
-  readonly pageErrors: Error[];
-}
-
-/** Opens the app on a fake API; `prepare` runs before the page loads (to hold answers back). */
-async function withScene(
-  run: (scene: Scene) => Promise<void>,
-  prepare: (api: MovieApi) => void = () => {},
-): Promise<void> {
-  const api = createMovieApi();
-  prepare(api);
-  const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser());
-  try {
-    await page.goto(site.url);
-    await page.getByTestId('main-root').waitFor();
-    await run({ site, api, page, pageErrors });
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
-}
 
 /** The credit line is drawn and lies wholly inside the screen. */
 async function creditShown(page: Page): Promise<boolean> {
@@ -72,6 +39,7 @@ async function box(locator: Locator) {
 test('while page 1 is held back the spinner and credit show; then the tiles lie as measured', async () => {
   let release = () => {};
   await withScene(
+    browser(),
     async ({ site, api, page, pageErrors }) => {
       await page.getByTestId('loading-indicator').waitFor();
       await settle(page, site, api);
@@ -145,7 +113,7 @@ test('while page 1 is held back the spinner and credit show; then the tiles lie 
         pageErrors: [],
       });
     },
-    (api) => {
+    ({ api }) => {
       release = api.holdBack(/\/movie\/popular\?.*page=1$/);
     },
   );
@@ -160,7 +128,7 @@ const scrollState = (list: Locator): Promise<ScrollState> =>
   list.evaluate((node) => ({ top: node.scrollTop, max: node.scrollHeight - node.clientHeight }));
 
 test('resting at the very end appends page 2 once without a jump; resting 2 px short asks nothing', async () => {
-  await withScene(async ({ site, api, page, pageErrors }) => {
+  await withScene(browser(), async ({ site, api, page, pageErrors }) => {
     const list = page.getByTestId('movie-list');
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
@@ -226,7 +194,7 @@ async function backdrop(page: Page) {
 }
 
 test('a tap sets the blurred, darkened backdrop, which outlasts a search; a poster-less movie shows none', async () => {
-  await withScene(async ({ site, api, page, pageErrors }) => {
+  await withScene(browser(), async ({ site, api, page, pageErrors }) => {
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
     const tile = (title: string) =>
