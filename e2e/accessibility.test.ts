@@ -1,24 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  holdBackScripts,
-  launchBrowser,
-  newPhonePage,
-  startTestSite,
-  TEST_API_KEY,
-} from './harness';
-import { createMovieApi, movieRequests, movieTitle, settle } from './movie_api_fixture';
+import { sharedBrowser } from './support/browser';
+import { holdBackScripts, newPhonePage, startTestSite, TEST_API_KEY } from './support/harness';
+import { movieRequests, movieTitle, settle } from './support/movie_api';
+import { withScene } from './support/scene';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const categoryPage1 = (list: string) =>
   `/api/movie/${list}?api_key=${TEST_API_KEY}&language=en-US&page=1`;
@@ -64,49 +52,48 @@ async function check(page: Page) {
 const CLEAN = { violations: [], misplaced: [] };
 
 test('every screen state is axe-clean, and buttons hold only phrasing content', async () => {
-  const api = createMovieApi();
-  const release = api.holdBack(/\/movie\/popular\?.*page=1$/);
-  const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
-  try {
-    const states: Record<string, unknown> = {};
-    await page.goto(site.url);
-    await page.getByTestId('splash-logo').waitFor();
-    states.splash = await check(page);
+  let release = () => 0;
+  await withScene(
+    browser(),
+    async ({ site, api, page, pageErrors }) => {
+      const states: Record<string, unknown> = {};
+      await page.getByTestId('splash-logo').waitFor();
+      states.splash = await check(page);
 
-    await page.getByTestId('loading-indicator').waitFor();
-    states.loading = await check(page);
+      await page.getByTestId('loading-indicator').waitFor();
+      states.loading = await check(page);
 
-    release();
-    await page.getByTestId('movie-tile').first().waitFor();
-    await settle(page, site, api);
-    states.main = await check(page);
+      release();
+      await page.getByTestId('movie-tile').first().waitFor();
+      await settle(page, site, api);
+      states.main = await check(page);
 
-    await page.getByTestId('category-selector').click();
-    await page.getByTestId('category-option-empty').waitFor();
-    states.menu = await check(page);
-    await page.keyboard.press('Escape');
-    await page.getByTestId('category-option-empty').waitFor({ state: 'detached' });
+      await page.getByTestId('category-selector').click();
+      await page.getByTestId('category-option-empty').waitFor();
+      states.menu = await check(page);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('category-option-empty').waitFor({ state: 'detached' });
 
-    await page.getByTestId('search-field').fill('star');
-    await page.getByTestId('search-field').press('Enter');
-    await page.getByText(movieTitle('Search "star"', 1, 0), { exact: true }).waitFor();
-    await settle(page, site, api);
-    states.searchResult = await check(page);
+      await page.getByTestId('search-field').fill('star');
+      await page.getByTestId('search-field').press('Enter');
+      await page.getByText(movieTitle('Search "star"', 1, 0), { exact: true }).waitFor();
+      await settle(page, site, api);
+      states.searchResult = await check(page);
 
-    expect({ states, pageErrors }).toEqual({
-      states: { splash: CLEAN, loading: CLEAN, main: CLEAN, menu: CLEAN, searchResult: CLEAN },
-      pageErrors: [],
-    });
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
+      expect({ states, pageErrors }).toEqual({
+        states: { splash: CLEAN, loading: CLEAN, main: CLEAN, menu: CLEAN, searchResult: CLEAN },
+        pageErrors: [],
+      });
+    },
+    ({ api }) => {
+      release = api.holdBack(/\/movie\/popular\?.*page=1$/);
+    },
+  );
 });
 
 test("the page's own splash, shown until the script arrives, is axe-clean", async () => {
   const site = await startTestSite();
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser());
   const scripts = await holdBackScripts(page);
   try {
     await page.goto(site.url, { waitUntil: 'commit' });
@@ -121,7 +108,7 @@ test("the page's own splash, shown until the script arrives, is axe-clean", asyn
 
 test('the failed-build display is axe-clean', async () => {
   const site = await startTestSite({ config: null });
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     await page.getByTestId('build-error').waitFor();
@@ -139,11 +126,7 @@ interface AXNode {
 }
 
 test("a tile's name is its title, vote and facts as Chromium exposes them; the overview describes it", async () => {
-  const api = createMovieApi();
-  const site = await startTestSite({ api: api.api });
-  const { page } = await newPhonePage(browser);
-  try {
-    await page.goto(site.url);
+  await withScene(browser(), async ({ site, api, page }) => {
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
     const cdp = await page.context().newCDPSession(page);
@@ -156,10 +139,7 @@ test("a tile's name is its title, vote and facts as Chromium exposes them; the o
       { name: 'Category: Popular', description: undefined },
       { name: `${first} 7.3 EN | R: false | 2024-05-01`, description: `Overview of ${first}.` },
     ]);
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
+  });
 });
 
 /** The test ID of the element that has the keyboard focus; null for none. */
@@ -227,11 +207,7 @@ const paths: {
 ];
 
 test('the drop-down works by keyboard alone: Tab, Enter, arrows, Home/End, Enter, Space, Escape', async () => {
-  const api = createMovieApi();
-  const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
-  try {
-    await page.goto(site.url);
+  await withScene(browser(), async ({ site, api, page, pageErrors }) => {
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
 
@@ -273,8 +249,5 @@ test('the drop-down works by keyboard alone: Tab, Enter, arrows, Home/End, Enter
       });
     }
     expect(observed).toEqual(expectations);
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
+  });
 });

@@ -6,13 +6,8 @@ import http from 'node:http';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { type NpmStart, startNpmStart } from '../lib/npm_start';
-import {
-  artifactPath,
-  BUNDLE_SCRIPT,
-  holdBackScripts,
-  launchBrowser,
-  newPhonePage,
-} from './harness';
+import { launchBrowser } from './support/browser';
+import { artifactPath, BUNDLE_SCRIPT, holdBackScripts, newPhonePage } from './support/harness';
 
 const W = 390;
 const H = 844;

@@ -1,8 +1,8 @@
 /* global __dirname */
 /**
  * Browser tests: each e2e/**\/*.test.ts drives the system Chromium or Chrome (playwright-core)
- * against the exported web build in dist/, served by e2e/harness.ts. The global setup rebuilds dist/
- * when it is missing or older than the sources. Run with `npm run test:e2e`.
+ * against the exported web build in dist/, served by e2e/support/harness.ts. The global setup
+ * rebuilds dist/ when it is missing or older than the sources. Run with `npm run test:e2e`.
  */
 const path = require('node:path');
 
@@ -11,11 +11,9 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  globalSetup: '<rootDir>/e2e/global_setup.js',
+  globalSetup: '<rootDir>/e2e/support/global_setup.js',
   // Nothing is retried: each test waits for the events it judges, so a failure is a fault to
-  // look at. A test that a browser's own timing ever makes retry-worthy gets jest.retryTimes in
-  // its own file, with the reason, and the retry reporter lists every test tried more than once.
-  reporters: ['default', '<rootDir>/e2e/retry_reporter.js'],
+  // look at.
   testTimeout: 90_000,
   slowTestThreshold: 30,
 };

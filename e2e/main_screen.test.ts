@@ -1,20 +1,10 @@
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
+import { sharedBrowser } from './support/browser';
+import { artifactPath, newPhonePage, nextFrames, sendJson, startTestSite } from './support/harness';
 import {
-  type ApiHandler,
-  artifactPath,
-  launchBrowser,
-  newPhonePage,
-  nextFrames,
-  sendJson,
-  startTestSite,
-  type TestSite,
-} from './harness';
-import {
-  createMovieApi,
-  type MovieApi,
   movieRequests,
   movieTitle,
   pageTitles,
@@ -22,53 +12,16 @@ import {
   posterPath,
   searchLabel,
   settle,
-} from './movie_api_fixture';
-import { allTitles, scrollList } from './screen_actions';
+} from './support/movie_api';
+import { withScene } from './support/scene';
+import { allTitles, scrollList, tileTitles } from './support/screen_actions';
 
 const W = 390;
 const H = 844;
 const CREDIT = 'created by: ZENOVARK';
 const popularPage = (n: number) => `/api/movie/popular?api_key=e2e-key&language=en-US&page=${n}`;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-interface Scene {
-  readonly site: TestSite;
-  readonly api: MovieApi;
-  readonly page: Page;
-  readonly pageErrors: Error[];
-}
-
-/**
- * Opens the app on a fake API; `prepare` runs before the page loads (to hold answers back), and
- * `serve` may put a handler of its own in front of the API's.
- */
-async function withScene(
-  run: (scene: Scene) => Promise<void>,
-  prepare: (api: MovieApi) => void = () => {},
-  serve: (api: MovieApi) => ApiHandler = (api) => api.api,
-): Promise<void> {
-  const api = createMovieApi();
-  prepare(api);
-  const site = await startTestSite({ api: serve(api) });
-  const { page, pageErrors } = await newPhonePage(browser);
-  try {
-    await page.goto(site.url);
-    await page.getByTestId('main-root').waitFor();
-    await run({ site, api, page, pageErrors });
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
-}
+const browser = sharedBrowser();
 
 /** The credit line is drawn and lies wholly inside the screen. */
 async function creditShown(page: Page): Promise<boolean> {
@@ -84,17 +37,10 @@ async function box(locator: Locator) {
   return found;
 }
 
-async function tileTitles(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('movie-tile')
-    .evaluateAll((tiles) =>
-      tiles.map((tile) => tile.querySelector('[data-testid="movie-title"]')?.textContent ?? ''),
-    );
-}
-
 test('while page 1 is held back the spinner and credit show; then the tiles lie as measured', async () => {
   let release = () => {};
   await withScene(
+    browser(),
     async ({ site, api, page, pageErrors }) => {
       await page.getByTestId('loading-indicator').waitFor();
       await settle(page, site, api);
@@ -168,7 +114,7 @@ test('while page 1 is held back the spinner and credit show; then the tiles lie 
         pageErrors: [],
       });
     },
-    (api) => {
+    ({ api }) => {
       release = api.holdBack(/\/movie\/popular\?.*page=1$/);
     },
   );
@@ -183,7 +129,7 @@ const scrollState = (list: Locator): Promise<ScrollState> =>
   list.evaluate((node) => ({ top: node.scrollTop, max: node.scrollHeight - node.clientHeight }));
 
 test('resting at the very end appends page 2 once without a jump; resting 2 px short asks nothing', async () => {
-  await withScene(async ({ site, api, page, pageErrors }) => {
+  await withScene(browser(), async ({ site, api, page, pageErrors }) => {
     const list = page.getByTestId('movie-list');
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
@@ -249,7 +195,7 @@ async function backdrop(page: Page) {
 }
 
 test('a tap sets the blurred, darkened backdrop, which outlasts a search; a poster-less movie shows none', async () => {
-  await withScene(async ({ site, api, page, pageErrors }) => {
+  await withScene(browser(), async ({ site, api, page, pageErrors }) => {
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
     const tile = (title: string) =>
@@ -317,6 +263,7 @@ const failingPoster = `/api/images${posterPath('popular', 1, FAILING_INDEX)}`;
 
 test("a poster that fails leaves its tile's box as a poster-less movie's, and as the backdrop the darkened black", async () => {
   await withScene(
+    browser(),
     async ({ site, api, page, pageErrors }) => {
       const tiles = page.getByTestId('movie-tile');
       await tiles.first().waitFor();
@@ -386,7 +333,7 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
       BASE_IMAGE_API_URL: `${catalogue.url}/images`,
     }),
   });
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   try {
     await page.goto(site.url);
     const tiles = page.getByTestId('movie-tile');

@@ -3,26 +3,24 @@
  * its lines, raises nothing, and a category pick still loads page 1. Replay a run with the seed
  * it prints: E2E_SEED=<seed> npm run test:e2e -- reliability_answers
  */
-import type { Browser } from 'playwright-core';
 
-import { badAnswerCases, bigAnswerCase, chooseSeed } from './bad_answers';
-import { launchBrowser } from './harness';
-import { rawAnswer, RawApi, runAnswerCases } from './reliability_fixture';
+import { sharedBrowser } from './support/browser';
+import { badAnswerCases, bigAnswerCase, chooseSeed } from './support/bad_answers';
+import { rawAnswer, RawApi } from './support/raw_api';
+import { runAnswerCases } from './support/reliability';
 
 const seed = chooseSeed();
 console.log(`reliability_answers: E2E_SEED=${seed}`);
 
-let browser: Browser;
+const browser = sharedBrowser();
 let api: RawApi;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   api = await RawApi.start();
 });
 
 afterAll(async () => {
   await api?.close();
-  await browser?.close();
 });
 
 test(`every bad answer ends in its own lines and a usable list (E2E_SEED=${seed})`, async () => {
@@ -32,6 +30,6 @@ test(`every bad answer ends in its own lines and a usable list (E2E_SEED=${seed}
     outcome: c.outcome,
     browserMayRetry: c.answer.status === 421,
   }));
-  const { observed, expected } = await runAnswerCases(browser, api, cases);
+  const { observed, expected } = await runAnswerCases(browser(), api, cases);
   expect(observed).toEqual(expected);
 }, 240_000);

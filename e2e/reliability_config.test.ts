@@ -3,21 +3,14 @@
  * switches after the 2 s wait to the failed-build display (never a blank page) and sends no API
  * request; each accepted one reaches the main screen and page 1.
  */
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser, readTestIdTimes, sendJson, watchTestIds } from './harness';
-import { clean, findings, openApp, pageJson, postersOnly } from './reliability_fixture';
-import { tileTitles, waitForFirstTitles } from './screen_actions';
+import { sharedBrowser } from './support/browser';
+import { readTestIdTimes, sendJson, watchTestIds } from './support/harness';
+import { clean, findings, namedFailure, openApp } from './support/reliability';
+import { tileTitles, waitForFirstTitles } from './support/screen_actions';
+import { pageJson, postersOnly } from './support/titled_movies';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const KEYS = ['API_KEY', 'BASE_API_URL', 'BASE_IMAGE_API_URL'] as const;
 const KEY = 'cfg-key-7f3a';
@@ -143,7 +136,7 @@ const fill = (bytes: Buffer | string, api: string, images: string) =>
 
 async function runConfigCase(c: ConfigCase) {
   const { bytes } = c;
-  const app = await openApp(browser, {
+  const app = await openApp(browser(), {
     // The site's addresses are only known once it runs, so they are filled in then.
     config: bytes === null ? null : (site) => fill(bytes, site.apiBaseUrl, site.imageBaseUrl),
     api: (req, res) =>
@@ -199,7 +192,12 @@ test(`${cases.length} malformed or odd configuration files each end as the start
   const expected: unknown[] = [];
   // Several pages at once: each spends most of its time in the 2 s wait.
   for (let i = 0; i < cases.length; i += 8) {
-    for (const result of await Promise.all(cases.slice(i, i + 8).map(runConfigCase))) {
+    const batch = cases.slice(i, i + 8).map((c) =>
+      runConfigCase(c).catch((error: unknown) => {
+        throw namedFailure(c.name, error);
+      }),
+    );
+    for (const result of await Promise.all(batch)) {
       observed.push(result.observed);
       expected.push(result.expected);
     }

@@ -4,41 +4,37 @@
  * category pick that still loads page 1.
  */
 import type net from 'node:net';
-import type { Browser } from 'playwright-core';
 
-import { launchBrowser } from './harness';
-import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
-import { pause } from './poll';
-import { pageTitles } from './movie_api_fixture';
+import { sharedBrowser } from './support/browser';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './support/page_fetches';
+import { nextFrames } from './support/frames';
+import { pollFor } from './support/poll';
+import { pageTitles } from './support/movie_api';
+import { closedPort, jsonAnswer, RawApi, type RawResponder } from './support/raw_api';
 import {
   type AnswerCase,
   clean,
-  closedPort,
   expectedLines,
   findings,
-  jsonAnswer,
   MASKED_QUERY,
   openApp,
-  pageJson,
   pageTarget,
-  pollFor,
-  RawApi,
-  type RawResponder,
   requestsSettled,
   runAnswerCases,
+} from './support/reliability';
+import {
   listLength,
-} from './reliability_fixture';
-import { pickCategory, scrollList, tileTitles, waitForFirstTitles } from './screen_actions';
+  pickCategory,
+  scrollList,
+  tileTitles,
+  waitForFirstTitles,
+} from './support/screen_actions';
+import { pageJson } from './support/titled_movies';
 
-let browser: Browser;
+const browser = sharedBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+/** How long, on the page's clock, an answer that never comes is watched for: 5 minutes. */
+const HUNG_FOR_MS = 5 * 60_000;
 
 const body = Buffer.from(JSON.stringify(pageJson(pageTitles('Cut', 1))));
 const head = (extra: string) =>
@@ -109,7 +105,7 @@ const cutHead: AnswerCase = {
 test('a connection that breaks anywhere in the answer fails that fetch alone', async () => {
   const api = await RawApi.start();
   try {
-    const { observed, expected } = await runAnswerCases(browser, api, [...breaks, cutHead]);
+    const { observed, expected } = await runAnswerCases(browser(), api, [...breaks, cutHead]);
     expect(observed).toEqual(expected);
   } finally {
     await api.close();
@@ -119,7 +115,7 @@ test('a connection that breaks anywhere in the answer fails that fetch alone', a
 test('with no server listening the first page fails once, and a pick works once it listens', async () => {
   const port = await closedPort();
   const base = `http://127.0.0.1:${port}/api`;
-  const app = await openApp(browser, { apiBaseUrl: base });
+  const app = await openApp(browser(), { apiBaseUrl: base });
   let api: RawApi | undefined;
   try {
     const { page, phone } = app;
@@ -166,7 +162,11 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
   };
 
   api.respond = jsonAnswer(200, pageJson(pageTitles('Popular', 1)));
-  const app = await openApp(browser, { apiBaseUrl: api.baseUrl });
+  // The page's clock is ours from the start, so that every timer the app sets is under it.
+  const app = await openApp(browser(), {
+    apiBaseUrl: api.baseUrl,
+    beforeNavigation: (page) => page.clock.install(),
+  });
   try {
     const { page, phone } = app;
     const steps: Record<string, unknown> = {};
@@ -179,9 +179,11 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
       () => held.length,
       (n) => n === 1,
     );
-    // A request that hangs brings no event to wait for: this is how long the app is watched for
-    // a time-out, a line or a change of its own.
-    await pause(1500);
+    // A request that hangs brings no event to wait for, so the page's clock is run on instead:
+    // every timer the app has set, a time-out of its own among them, fires within these minutes
+    // of its time. Then the frames after them are drawn.
+    await page.clock.runFor(HUNG_FOR_MS);
+    await nextFrames(page);
     steps.hung = {
       spinner: await page.getByTestId('loading-indicator').count(),
       lines: phone.logLines(),
@@ -208,9 +210,9 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
     api.respond = jsonAnswer(200, pageJson(pageTitles('Upcoming', 2)));
     await scrollList(page);
     steps.upcomingLength = await pollFor(
-      () => page.getByTestId('movie-list').evaluate((node) => node.scrollHeight),
-      (height) => height > 0.26 * 844 * 30,
-    ).then((height) => Math.round(height / (0.26 * 844)));
+      () => listLength(page),
+      (length) => length > 30,
+    );
     await answerHeld(pageTitles('Stale popular', 2));
     steps.afterSecondLateAnswer = {
       others: (await tileTitles(page)).filter((t) => !t.startsWith('Upcoming')),

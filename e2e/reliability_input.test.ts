@@ -3,82 +3,41 @@
  * answers, and searches submitted while pages load. Afterwards the list holds exactly the
  * selected list's movies, once each, and the requests are the ones the state allows.
  */
-import type http from 'node:http';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { type ApiHandler, launchBrowser, sendJson } from './harness';
-import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
-import { pageTitles } from './movie_api_fixture';
+import { sharedBrowser } from './support/browser';
+import { movieFetchCounts, waitForMovieFetchesFinished } from './support/page_fetches';
+import {
+  createMovieApi,
+  type MovieApi,
+  movieRequests,
+  pageTitles,
+  searchLabel,
+} from './support/movie_api';
+import { pollFor } from './support/poll';
 import {
   clean,
   findings,
+  type OpenApp,
   openApp,
-  pageJson,
   pageTarget,
-  pollFor,
-  postersOnly,
   ENCODED_KEY,
   requestsArrived,
   requestsSettled,
-} from './reliability_fixture';
-import { allTitles, pickCategory, scrollList, waitForFirstTitles } from './screen_actions';
+} from './support/reliability';
+import {
+  allTitles,
+  listLength,
+  pickCategory,
+  scrollList,
+  waitForFirstTitles,
+} from './support/screen_actions';
 
-let browser: Browser;
+const browser = sharedBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const searchTitles = (query: string) => pageTitles(`Search ${query}`, 1, 6);
+const searchTitles = (query: string) => pageTitles(searchLabel(query), 1);
 const searchTarget = (query: string) =>
   `/api/search/movie?api_key=${ENCODED_KEY}&language=en-US&query=${query}&page`;
-
-/** The movie API of these tests: every list's pages, answered now, later, or when released. */
-class ListApi {
-  readonly requests: string[] = [];
-  private readonly held: { target: string; res: http.ServerResponse }[] = [];
-  /** Requests that match are held until released. */
-  holdIf: (target: string) => boolean = () => false;
-  /** Milliseconds before the n-th request (0-based) is answered. */
-  delay: (n: number) => number = () => 0;
-  /** Pages past this one come back empty, so reading the whole list changes nothing. */
-  lastPage = 3;
-  answered = 0;
-
-  readonly handler: ApiHandler = (req, res) => {
-    const target = req.url ?? '';
-    if (target.startsWith('/api/images/')) return postersOnly(req, res);
-    const n = this.requests.push(target) - 1;
-    if (this.holdIf(target)) this.held.push({ target, res });
-    else setTimeout(() => this.answer(target, res), this.delay(n));
-  };
-
-  private answer(target: string, res: http.ServerResponse): void {
-    const url = new URL(target, 'http://api');
-    const page = Number(url.searchParams.get('page') || 1);
-    let titles: string[];
-    if (url.pathname === '/api/search/movie')
-      titles = searchTitles(url.searchParams.get('query') ?? '');
-    else if (page > this.lastPage) titles = [];
-    else titles = pageTitles(url.pathname.endsWith('/popular') ? 'Popular' : 'Upcoming', page);
-    sendJson(res, 200, pageJson(titles, page));
-    this.answered += 1;
-  }
-
-  /** Answers the held requests that match, in the order they came. */
-  release(match: (target: string) => boolean): number {
-    const chosen = this.held.filter((h) => match(h.target));
-    for (const h of chosen) {
-      this.held.splice(this.held.indexOf(h), 1);
-      this.answer(h.target, h.res);
-    }
-    return chosen.length;
-  }
-}
 
 /** Pages of one list as requested, in order, e.g. [1, 2, 3]. */
 const pagesOf = (requests: readonly string[], path: string) =>
@@ -86,16 +45,19 @@ const pagesOf = (requests: readonly string[], path: string) =>
     .filter((r) => r.startsWith(`/api${path}?`))
     .map((r) => Number(new URL(r, 'http://api').searchParams.get('page')));
 
-async function open(api: ListApi) {
-  const app = await openApp(browser, { api: api.handler });
+async function open(api: MovieApi) {
+  const app = await openApp(browser(), { api: api.api });
   await waitForFirstTitles(app.page, pageTitles('Popular', 1, 3));
   return app;
 }
 
+/** The movie requests the app's site has received, in order. */
+const requestsOf = (app: OpenApp) => movieRequests(app.site.requests);
+
 /** Answers every held request, late, and waits until the page is done with those answers. */
-async function releaseLate(page: Page, api: ListApi): Promise<void> {
+async function releaseLate(page: Page, api: MovieApi): Promise<void> {
   const { finished } = await movieFetchCounts(page);
-  const released = api.release(() => true);
+  const released = api.releaseHeld();
   await waitForMovieFetchesFinished(page, finished + released);
 }
 
@@ -106,14 +68,14 @@ async function submitSearch(page: Page, text: string): Promise<void> {
 }
 
 test('50 scroll ends while the next page is on its way ask for it once', async () => {
-  const api = new ListApi();
-  api.holdIf = (target) => target === pageTarget('/movie/popular', 2);
+  const api = createMovieApi();
+  const releasePage2 = api.holdBack(/\/movie\/popular\?.*&page=2$/);
   const app = await open(api);
   try {
     const { page, phone } = app;
     await scrollList(page);
     await pollFor(
-      () => api.requests.length,
+      () => requestsOf(app).length,
       (n) => n >= 2,
     );
     const end = await page
@@ -123,23 +85,22 @@ test('50 scroll ends while the next page is on its way ask for it once', async (
       await scrollList(page, end - 40);
       await scrollList(page);
     }
-    await requestsArrived(page, () => api.requests.length);
-    const whileHeld = [...api.requests];
-    api.release(() => true);
-    api.holdIf = () => false;
+    await requestsArrived(page, () => requestsOf(app).length);
+    const whileHeld = requestsOf(app);
+    releasePage2();
     await pollFor(
-      () => page.getByTestId('movie-list').evaluate((n) => n.scrollHeight),
-      (h) => h > 0.26 * 844 * 39,
+      () => listLength(page),
+      (length) => length >= 40,
     );
     await scrollList(page);
     await waitForMovieFetchesFinished(page, 3);
     const titles = await allTitles(page);
-    await requestsSettled(page, () => api.requests.length);
+    await requestsSettled(page, () => requestsOf(app).length);
 
     expect({
       whileHeld,
       titles,
-      popularPages: pagesOf(api.requests, '/movie/popular'),
+      popularPages: pagesOf(requestsOf(app), '/movie/popular'),
       lines: phone.logLines(),
       ...findings(phone),
     }).toEqual({
@@ -173,7 +134,7 @@ const RAPID_PICKS = `(async () => {
 })()`;
 
 test("20 alternating category picks faster than the answers leave only the last one's pages", async () => {
-  const api = new ListApi();
+  const api = createMovieApi();
   const app = await open(api);
   try {
     const { page, phone } = app;
@@ -185,19 +146,19 @@ test("20 alternating category picks faster than the answers leave only the last 
     api.delay = () => 0;
     await scrollList(page);
     await pollFor(
-      () => page.getByTestId('movie-list').evaluate((n) => n.scrollHeight),
-      (h) => h > 0.26 * 844 * 39,
+      () => listLength(page),
+      (length) => length >= 40,
     );
     const afterNextPage = await allTitles(page);
-    await requestsSettled(page, () => api.requests.length);
+    await requestsSettled(page, () => requestsOf(app).length);
 
     expect({
       afterPicks,
       afterNextPage,
       // Parallel connections may deliver them in another order than they were sent.
-      pickRequests: api.requests.slice(1, 21).sort(),
-      upcomingPagesAfter: pagesOf(api.requests.slice(21), '/movie/upcoming'),
-      otherRequestsAfter: api.requests
+      pickRequests: requestsOf(app).slice(1, 21).sort(),
+      upcomingPagesAfter: pagesOf(requestsOf(app).slice(21), '/movie/upcoming'),
+      otherRequestsAfter: requestsOf(app)
         .slice(21)
         .filter((r) => !r.startsWith('/api/movie/upcoming?')),
       lines: phone.logLines(),
@@ -220,44 +181,44 @@ test("20 alternating category picks faster than the answers leave only the last 
 });
 
 test('searches submitted while pages load show only the last search', async () => {
-  const api = new ListApi();
+  const api = createMovieApi();
   const app = await open(api);
   try {
     const { page, phone } = app;
     const steps: Record<string, unknown> = {};
-    api.holdIf = () => true;
+    const stopHolding = api.holdBack(/^\/api\/(movie|search)\//);
     await scrollList(page);
     await submitSearch(page, 'star');
     await submitSearch(page, 'wars');
     await pollFor(
-      () => api.requests.length,
+      () => requestsOf(app).length,
       (n) => n >= 4,
     );
-    api.release((t) => t.includes('query=wars'));
+    api.releaseHeld(/query=wars/);
     steps.wars = await waitForFirstTitles(page, searchTitles('wars').slice(0, 3));
     await releaseLate(page, api);
     steps.afterLateAnswers = await allTitles(page);
-    const beforeEnd = api.requests.length;
+    const beforeEnd = requestsOf(app).length;
     await scrollList(page);
-    await requestsSettled(page, () => api.requests.length);
-    steps.requestsAtSearchEnd = api.requests.slice(beforeEnd);
+    await requestsSettled(page, () => requestsOf(app).length);
+    steps.requestsAtSearchEnd = requestsOf(app).slice(beforeEnd);
 
     await pickCategory(page, 'upcoming');
     await submitSearch(page, 'dune');
     await pollFor(
-      () => api.requests.length,
+      () => requestsOf(app).length,
       (n) => n >= beforeEnd + 2,
     );
-    api.release((t) => t.includes('query=dune'));
+    api.releaseHeld(/query=dune/);
     steps.dune = await waitForFirstTitles(page, searchTitles('dune').slice(0, 3));
     await releaseLate(page, api);
     steps.afterUpcomingAnswer = await allTitles(page);
 
-    api.holdIf = () => false;
+    stopHolding();
     await pickCategory(page, 'popular');
     steps.popular = await waitForFirstTitles(page, pageTitles('Popular', 1, 3));
-    await requestsSettled(page, () => api.requests.length);
-    steps.requests = api.requests;
+    await requestsSettled(page, () => requestsOf(app).length);
+    steps.requests = requestsOf(app);
     steps.lines = phone.logLines();
 
     expect({ ...steps, ...findings(phone) }).toEqual({

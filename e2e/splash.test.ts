@@ -1,24 +1,14 @@
-import type { Browser } from 'playwright-core';
-
+import { sharedBrowser } from './support/browser';
 import {
   artifactPath,
-  launchBrowser,
   newPhonePage,
   readTestIdTimes,
   sendJson,
   startTestSite,
   watchTestIds,
-} from './harness';
+} from './support/harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const emptyList = { page: 1, results: [], total_pages: 0, total_results: 0 };
 const testIds = ['splash-logo', 'main-root', 'build-error'];
@@ -31,7 +21,7 @@ function splashDuration(times: Record<string, number>): number {
 test('the splash logo shows for at least 2 s, then the main root replaces it', async () => {
   const site = await startTestSite({ api: (_req, res) => sendJson(res, 200, emptyList) });
   try {
-    const { page, logLines, pageErrors } = await newPhonePage(browser);
+    const { page, logLines, pageErrors } = await newPhonePage(browser());
     await watchTestIds(page, testIds);
     await page.goto(site.url);
 
@@ -72,7 +62,7 @@ test('the splash logo shows for at least 2 s, then the main root replaces it', a
 test('without a configuration the start-up still switches, logs once and shows the failed build naming MovieService', async () => {
   const site = await startTestSite({ config: null });
   try {
-    const { page, logLines } = await newPhonePage(browser);
+    const { page, logLines } = await newPhonePage(browser());
     await watchTestIds(page, testIds);
     await page.goto(site.url);
 
@@ -97,7 +87,7 @@ test('without a configuration the start-up still switches, logs once and shows t
 test("when the main screen's code cannot be fetched, it is asked for once more, then the failed build names it", async () => {
   const site = await startTestSite({ api: (_req, res) => sendJson(res, 200, emptyList) });
   try {
-    const { page } = await newPhonePage(browser);
+    const { page } = await newPhonePage(browser());
     const asked: string[] = [];
     await page.route(/\/_expo\/static\/js\/web\/main_page-[^/]*\.js$/, (route) => {
       asked.push(new URL(route.request().url()).pathname);

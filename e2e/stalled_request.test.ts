@@ -3,29 +3,15 @@
  * and the next scroll end asks for that page again. The page's clock is Playwright's, so the
  * 30 s pass at once instead of in real time; until then it runs at its natural pace.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  type ApiHandler,
-  launchBrowser,
-  newPhonePage,
-  startTestSite,
-  TEST_API_KEY,
-} from './harness';
-import { createMovieApi, movieRequests, pageTitles } from './movie_api_fixture';
-import { pollFor } from './poll';
-import { listLength } from './reliability_fixture';
-import { scrollList, waitForFirstTitles } from './screen_actions';
+import { sharedBrowser } from './support/browser';
+import { type ApiHandler, newPhonePage, startTestSite, TEST_API_KEY } from './support/harness';
+import { createMovieApi, movieRequests, pageTitles } from './support/movie_api';
+import { pollFor } from './support/poll';
+import { listLength, scrollList, waitForFirstTitles } from './support/screen_actions';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const isPage2 = (target: string) => /[?&]page=2(&|$)/.test(target);
 
@@ -48,7 +34,7 @@ test('page 2 that never answers fails within 30 s, and the next scroll end asks 
     movies.api(req, res);
   };
   const site = await startTestSite({ api });
-  const phone = await newPhonePage(browser);
+  const phone = await newPhonePage(browser());
   const { page } = phone;
   const page2Requests = () => movieRequests(site.requests).filter(isPage2).length;
   try {

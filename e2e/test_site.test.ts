@@ -1,5 +1,5 @@
 /** The browser tests' own site, without a browser. */
-import { startTestSite, type TestSite } from './harness';
+import { startTestSite, type TestSite } from './support/harness';
 
 let site: TestSite;
 beforeAll(async () => {

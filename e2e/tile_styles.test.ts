@@ -12,9 +12,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage, startTestSite, type TestSite } from './harness';
+import { sharedBrowser } from './support/browser';
+import { newPhonePage, startTestSite, type TestSite } from './support/harness';
 
 const root = path.resolve(__dirname, '..');
 const pageDir = path.join(__dirname, 'tile_page');
@@ -108,7 +109,7 @@ function differences(plain: readonly Element[], view: readonly Element[]): strin
 
 let buildDir: string;
 let site: TestSite;
-let browser: Browser;
+const browser = sharedBrowser();
 
 beforeAll(async () => {
   buildDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tile-page-'));
@@ -120,17 +121,15 @@ beforeAll(async () => {
   );
   if (built.status !== 0) throw new Error(`tile page export failed:\n${built.stderr}`);
   site = await startTestSite({ distDir: buildDir });
-  browser = await launchBrowser();
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
   await site?.close();
   fs.rmSync(buildDir, { recursive: true, force: true });
 });
 
 test('the plain web tile has the styles and boxes of one built through react-native-web', async () => {
-  const { page, pageErrors } = await newPhonePage(browser);
+  const { page, pageErrors } = await newPhonePage(browser());
   await page.goto(site.url);
   await page.getByTestId('view-tile').waitFor();
   const plain = await readTile(page, 'plain-tile');

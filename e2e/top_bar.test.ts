@@ -1,24 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { artifactPath, launchBrowser, newPhonePage, startTestSite, TEST_API_KEY } from './harness';
-import {
-  createMovieApi,
-  movieRequests,
-  movieTitle,
-  searchLabel,
-  settle,
-} from './movie_api_fixture';
-import { pickCategory } from './screen_actions';
+import { sharedBrowser } from './support/browser';
+import { artifactPath, TEST_API_KEY } from './support/harness';
+import { movieRequests, movieTitle, searchLabel, settle } from './support/movie_api';
+import { pollFor } from './support/poll';
+import { withScene } from './support/scene';
+import { pickCategory, tileTitles } from './support/screen_actions';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const prefix = `/api/movie/%s?api_key=${TEST_API_KEY}&language=en-US&page=1`;
 const categoryPage1 = (list: string) => prefix.replace('%s', list);
@@ -49,29 +38,19 @@ async function view(page: Page): Promise<View> {
   const options = page.locator('[data-testid^="category-option-"]');
   const menu = (await options.count()) === 0 ? null : await options.allInnerTexts();
   const field = page.getByTestId('search-field');
-  const tiles = page.getByTestId('movie-tile');
   return {
     selector,
     menu,
     field: await field.inputValue(),
     hint: await field.getAttribute('placeholder'),
     spinner: await page.getByTestId('loading-indicator').isVisible(),
-    first:
-      (await tiles.count()) === 0
-        ? null
-        : await tiles.first().getByTestId('movie-title').textContent(),
+    first: (await tileTitles(page))[0] ?? null,
   };
 }
 
 async function submit(page: Page, text: string): Promise<void> {
   await page.getByTestId('search-field').fill(text);
   await page.getByTestId('search-field').press('Enter');
-}
-
-async function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  for (const until = Date.now() + timeoutMs; !condition() && Date.now() < until;) {
-    await new Promise((done) => setTimeout(done, 20));
-  }
 }
 
 interface Step {
@@ -181,49 +160,51 @@ const steps: Step[] = [
 ];
 
 test('the top bar walks its table: what each control shows and what each action requests', async () => {
-  const api = createMovieApi();
-  let release = api.holdBack(/^\/api\/(movie|search)\//);
-  const site = await startTestSite({ api: api.api });
-  const { page, pageErrors } = await newPhonePage(browser);
-  try {
-    await page.goto(site.url);
-    await page.getByTestId('main-root').waitFor();
+  let release = () => 0;
+  await withScene(
+    browser(),
+    async ({ site, api, page, pageErrors }) => {
+      await page.getByTestId('main-root').waitFor();
 
-    type Observed = Omit<Step, 'act'>;
-    const observed: Observed[] = [];
-    for (const [index, step] of steps.entries()) {
-      // The start's request went out with the page load.
-      const from = index === 0 ? 0 : site.requests.length;
-      if (index > 0) {
-        release = api.holdBack(/^\/api\/(movie|search)\//);
-        await step.act(page);
+      type Observed = Omit<Step, 'act'>;
+      const observed: Observed[] = [];
+      for (const [index, step] of steps.entries()) {
+        // The start's request went out with the page load.
+        const from = index === 0 ? 0 : site.requests.length;
+        if (index > 0) {
+          release = api.holdBack(/^\/api\/(movie|search)\//);
+          await step.act(page);
+        }
+        // A busy machine may take a while to send them; more than these shows up in the record.
+        await pollFor(
+          () => movieRequests(site.requests, from).length,
+          (sent) => sent >= step.requests.length,
+        );
+        await settle(page, site, api);
+        const during = await view(page);
+        release();
+        await settle(page, site, api);
+        observed.push({
+          does: step.does,
+          requests: movieRequests(site.requests, from),
+          during,
+          after: await view(page),
+        });
+        if (index === 3) await page.screenshot({ path: artifactPath('top-bar-searched.png') });
       }
-      // A busy machine may take a while to send them; more than these shows up in the record.
-      await waitFor(() => movieRequests(site.requests, from).length >= step.requests.length);
-      await settle(page, site, api);
-      const during = await view(page);
-      release();
-      await settle(page, site, api);
-      observed.push({
-        does: step.does,
-        requests: movieRequests(site.requests, from),
-        during,
-        after: await view(page),
-      });
-      if (index === 3) await page.screenshot({ path: artifactPath('top-bar-searched.png') });
-    }
-    await page.screenshot({ path: artifactPath('top-bar-end.png') });
+      await page.screenshot({ path: artifactPath('top-bar-end.png') });
 
-    // Each step's views, spelt out from the one before.
-    let shown = START;
-    const expected = steps.map(({ does, requests, during, after }) => {
-      const duringView = { ...shown, ...during };
-      shown = { ...duringView, ...after };
-      return { does, requests, during: duringView, after: shown };
-    });
-    expect({ observed, pageErrors }).toEqual({ observed: expected, pageErrors: [] });
-  } finally {
-    await page.context().close();
-    await site.close();
-  }
+      // Each step's views, spelt out from the one before.
+      let shown = START;
+      const expected = steps.map(({ does, requests, during, after }) => {
+        const duringView = { ...shown, ...during };
+        shown = { ...duringView, ...after };
+        return { does, requests, during: duringView, after: shown };
+      });
+      expect({ observed, pageErrors }).toEqual({ observed: expected, pageErrors: [] });
+    },
+    ({ api }) => {
+      release = api.holdBack(/^\/api\/(movie|search)\//);
+    },
+  );
 });

@@ -1,12 +1,10 @@
 /**
- * Shared pieces of the reliability suite: movie JSON, a raw-socket movie API whose every byte
- * the test chooses, opening the app against it, and the findings every case must come out clean
- * on (uncaught errors, unhandled rejections, the key).
+ * Shared pieces of the reliability suite: opening the app against a movie API, the findings every
+ * case must come out clean on (uncaught errors, unhandled rejections, the key), and running
+ * answer cases on the raw-socket API.
  */
-import net from 'node:net';
 import type { Browser, Page } from 'playwright-core';
 
-import { movieJson, moviePageJson } from '../lib/movie_json';
 import type { Outcome } from './bad_answers';
 import {
   type ApiHandler,
@@ -18,152 +16,14 @@ import {
 } from './harness';
 import { movieFetchCounts, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
-import { pickCategory, tileTitles, waitForFirstTitles } from './screen_actions';
-
-export { pollFor };
+import { jsonAnswer, type RawApi, type RawResponder } from './raw_api';
+import { listLength, pickCategory, tileTitles, waitForFirstTitles } from './screen_actions';
+import { pageJson, postersOnly } from './titled_movies';
 
 /** Holds characters that the query encoder changes, so both spellings can be looked for. */
 const RELIABILITY_KEY = 'rel-K3y/+&= é';
 export const ENCODED_KEY = 'rel-K3y%2F%2B%26%3D+%C3%A9';
 export const MASKED_QUERY = 'api_key=***&language=en-US';
-
-// A 1 x 1 transparent PNG, so every poster loads without a console error.
-export const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** The `index`th movie of a page, called `title`, its images served by `postersOnly`. */
-export function titledMovie(title: string, index = 0): Record<string, unknown> {
-  return movieJson({
-    id: 1000 + index,
-    title,
-    overview: `The overview of ${title}.`,
-    poster_path: '/poster.png',
-    backdrop_path: '/backdrop.png',
-  });
-}
-
-/** A page of movies with these titles. */
-export function pageJson(titles: readonly string[], page = 1) {
-  return moviePageJson(
-    titles.map((title, i) => titledMovie(title, i)),
-    { page },
-  );
-}
-
-export interface RawAnswer {
-  readonly status: number;
-  readonly reason?: string;
-  /** null sends no content-type header. */
-  readonly contentType?: string | null;
-  readonly body?: Buffer | string;
-  /** A 1xx sent ahead of the final answer. */
-  readonly informational?: number;
-}
-
-/** The bytes of one HTTP/1.1 answer, allowed cross-origin, closing the connection. */
-function answerBytes(answer: RawAnswer): Buffer {
-  const body = Buffer.from(answer.body ?? '');
-  const head = [`HTTP/1.1 ${answer.status} ${answer.reason ?? 'Status'}`];
-  // no-store: a cacheable 3xx would otherwise be answered by the browser's cache next time.
-  head.push('access-control-allow-origin: *', 'cache-control: no-store', 'connection: close');
-  const contentType = answer.contentType === undefined ? 'application/json' : answer.contentType;
-  if (contentType !== null) head.push(`content-type: ${contentType}`);
-  head.push(`content-length: ${body.length}`);
-  const info =
-    answer.informational === undefined ? '' : `HTTP/1.1 ${answer.informational} Info\r\n\r\n`;
-  return Buffer.concat([Buffer.from(info + head.join('\r\n') + '\r\n\r\n', 'latin1'), body]);
-}
-
-/** Answers one request on its socket; the connection is the responder's to end. */
-export type RawResponder = (socket: net.Socket, target: string) => void;
-
-export const jsonAnswer = (status: number, value: unknown): RawResponder =>
-  rawAnswer({ status, body: JSON.stringify(value) });
-
-export const rawAnswer =
-  (answer: RawAnswer): RawResponder =>
-  (socket) =>
-    socket.end(answerBytes(answer));
-
-/**
- * A movie API on a plain TCP server: every request's head is read, its target recorded, and the
- * current responder writes whatever bytes it likes. Nothing is parsed beyond the request line.
- */
-export class RawApi {
-  readonly requests: string[] = [];
-  /** Answers the next requests; replace it between cases. */
-  respond: RawResponder = jsonAnswer(404, { status_message: 'not found' });
-  private readonly sockets = new Set<net.Socket>();
-
-  private constructor(private readonly server: net.Server) {}
-
-  static async start(port = 0): Promise<RawApi> {
-    const server = net.createServer();
-    const api = new RawApi(server);
-    server.on('connection', (socket) => api.accept(socket));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', resolve);
-    });
-    return api;
-  }
-
-  get port(): number {
-    return (this.server.address() as net.AddressInfo).port;
-  }
-
-  get baseUrl(): string {
-    return `http://127.0.0.1:${this.port}/api`;
-  }
-
-  private accept(socket: net.Socket): void {
-    this.sockets.add(socket);
-    socket.on('close', () => this.sockets.delete(socket));
-    socket.on('error', () => undefined); // the browser may reset connections we hold
-    let head = '';
-    const onData = (chunk: Buffer) => {
-      head += chunk.toString('latin1');
-      const end = head.indexOf('\r\n\r\n');
-      if (end < 0) return;
-      socket.off('data', onData);
-      const target = head.split(' ')[1] ?? '';
-      if (head.startsWith('OPTIONS ')) {
-        socket.end(answerBytes({ status: 204, contentType: null }));
-        return;
-      }
-      this.requests.push(target);
-      this.respond(socket, target);
-    };
-    socket.on('data', onData);
-  }
-
-  close(): Promise<void> {
-    for (const socket of this.sockets) socket.destroy();
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-/** A port that nothing listens on (it was free a moment ago). */
-export async function closedPort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-/** Serves posters; every other /api request of the site gets a 404. */
-export const postersOnly: ApiHandler = (req, res) => {
-  if ((req.url ?? '').startsWith('/api/images/')) {
-    res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
-    res.end(PNG);
-  } else {
-    res.writeHead(404, { 'content-type': 'application/json' });
-    res.end('{"status_message":"not found"}');
-  }
-};
 
 const REJECTION_MARKER = 'UNHANDLED REJECTION: ';
 
@@ -253,18 +113,6 @@ export async function requestsArrived(page: Page, received: () => number): Promi
 export async function requestsSettled(page: Page, received: () => number): Promise<void> {
   const started = await requestsArrived(page, received);
   await waitForMovieFetchesFinished(page, started);
-}
-
-/** The number of movies in the list: from its scroll height (all items are equally high) when it scrolls. */
-export function listLength(page: Page): Promise<number> {
-  return page
-    .getByTestId('movie-list')
-    .evaluate((node) =>
-      node.scrollHeight > node.clientHeight
-        ? Math.round(node.scrollHeight / (0.26 * window.innerHeight))
-        : node.querySelectorAll('[data-testid="movie-tile"]').length,
-    )
-    .catch(() => 0);
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -373,6 +221,13 @@ async function runAnswerCase(app: OpenApp, api: RawApi, c: AnswerCase) {
   };
 }
 
+/** A case's failure, named after the case, so that a wait that gave up says where. */
+export function namedFailure(name: string, error: unknown): Error {
+  return new Error(`${name}: ${error instanceof Error ? error.message : String(error)}`, {
+    cause: error,
+  });
+}
+
 /** The movie API's request target (as sent, key encoded) for a page of a category. */
 export const pageTarget = (path: string, page: number) =>
   `/api${path}?api_key=${ENCODED_KEY}&language=en-US&page=${page}`;
@@ -389,7 +244,9 @@ export async function runAnswerCases(browser: Browser, api: RawApi, cases: reado
     const observed: unknown[] = [];
     const expected: unknown[] = [];
     for (const c of cases) {
-      const result = await runAnswerCase(app, api, c);
+      const result = await runAnswerCase(app, api, c).catch((error: unknown) => {
+        throw namedFailure(c.name, error);
+      });
       observed.push(result.observed);
       expected.push(result.expected);
     }

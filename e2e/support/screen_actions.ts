@@ -6,6 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { pollFor } from './poll';
 
+/**
+ * The height of one item of the list, as a share of the window's height: its tile (0.24) and the
+ * tile's inset above and below it (0.01 each).
+ */
+export const ITEM_SHARE = 0.26;
+const INSET_SHARE = 0.01;
+
 export type CategoryOption = 'popular' | 'upcoming' | 'empty';
 
 export async function pickCategory(page: Page, option: CategoryOption): Promise<void> {
@@ -50,7 +57,7 @@ export async function allTitles(page: Page, shortOfEnd = 2): Promise<string[]> {
   // functions: the test transpiler would call a helper the page lacks.
   const read = () =>
     list.evaluate(
-      (node, short) =>
+      (node, shares) =>
         new Promise<{
           tiles: { index: number; title: string }[];
           top: number;
@@ -58,8 +65,8 @@ export async function allTitles(page: Page, shortOfEnd = 2): Promise<string[]> {
           max: number;
           atEnd: boolean;
         }>((resolve) => {
-          const item = 0.26 * window.innerHeight;
-          const inset = 0.01 * window.innerHeight;
+          const item = shares.item * window.innerHeight;
+          const inset = shares.inset * window.innerHeight;
           const giveUpAt = performance.now() + 5000;
           const look = () => {
             const origin = node.getBoundingClientRect().top - node.scrollTop;
@@ -92,12 +99,12 @@ export async function allTitles(page: Page, shortOfEnd = 2): Promise<string[]> {
               top: node.scrollTop,
               step: node.clientHeight,
               max,
-              atEnd: node.scrollTop >= max - short - 1,
+              atEnd: node.scrollTop >= max - shares.short - 1,
             });
           };
           look();
         }),
-      shortOfEnd,
+      { item: ITEM_SHARE, inset: INSET_SHARE, short: shortOfEnd },
     );
   await scrollList(page, 0);
   for (let guard = 0; guard < 500; guard++) {
@@ -108,6 +115,23 @@ export async function allTitles(page: Page, shortOfEnd = 2): Promise<string[]> {
   }
   const count = byIndex.size === 0 ? 0 : Math.max(...byIndex.keys()) + 1;
   return Array.from({ length: count }, (_, i) => byIndex.get(i) ?? '<missing>');
+}
+
+/**
+ * The number of movies in the list: from its scroll height (all items are equally high) when it
+ * scrolls; 0 while there is no list.
+ */
+export function listLength(page: Page): Promise<number> {
+  return page
+    .getByTestId('movie-list')
+    .evaluate(
+      (node, share) =>
+        node.scrollHeight > node.clientHeight
+          ? Math.round(node.scrollHeight / (share * window.innerHeight))
+          : node.querySelectorAll('[data-testid="movie-tile"]').length,
+      ITEM_SHARE,
+    )
+    .catch(() => 0);
 }
 
 /**

@@ -10,9 +10,10 @@
  */
 import { STATUS_CODES } from 'node:http';
 
-import { moviePageJson } from '../lib/movie_json';
-import { createRandom, type Random } from '../lib/seeded_random';
-import { titledMovie, type RawAnswer } from './reliability_fixture';
+import { moviePageJson } from '../../lib/movie_json';
+import { createRandom, type Random } from '../../lib/seeded_random';
+import type { RawAnswer } from './raw_api';
+import { titledMovie } from './titled_movies';
 
 export type Outcome =
   | { readonly kind: 'movies'; readonly titles: readonly string[]; readonly count: number }

@@ -1,12 +1,13 @@
 /**
  * Browser-test harness.
  *
- *   const browser = await launchBrowser();
+ *   const browser = sharedBrowser();  // at the top of the file, see browser.ts
+ *   ...
  *   const site = await startTestSite({ api: (req, res) => ... });  // dist/ + a fake API
- *   const { page, messages, pageErrors } = await newPhonePage(browser);
+ *   const { page, messages, pageErrors } = await newPhonePage(browser());
  *   await page.goto(site.url);
  *   ...
- *   await site.close(); await browser.close();
+ *   await page.context().close(); await site.close();
  *
  * The site serves the exported web build (dist/) on 127.0.0.1 with an ephemeral port, the
  * configuration at /assets/config/main.json (by default pointing at the site's own /api),
@@ -17,17 +18,16 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../lib/chromium';
-import { decodedPath, sendText, serveExportFile } from '../lib/site_files';
+import { decodedPath, sendText, serveExportFile } from '../../lib/site_files';
 import { recordFetches } from './page_fetches';
 
 export { nextFrames } from './frames';
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const distDir = path.join(root, 'dist');
-const artifactsDir = path.join(__dirname, 'artifacts');
+const artifactsDir = path.join(root, 'e2e', 'artifacts');
 
 export const TEST_API_KEY = 'e2e-key';
 
@@ -119,10 +119,6 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
         server.close((error) => (error ? reject(error) : resolve()));
       }),
   };
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium(chromium);
 }
 
 export interface ConsoleRecord {

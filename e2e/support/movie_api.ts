@@ -3,13 +3,13 @@
  * ("Popular 2-07", "Upcoming 1-01", `Search "star wars" 03`), so a test can read off the screen
  * which list, page and position it shows. 20 movies a page, on every page. Posters are small
  * PNGs of two sizes, one larger and one smaller than a tile's poster box; the fourth movie of
- * each page has none. A test may hold back the answers to chosen requests.
+ * each page has none. A test may hold back the answers to chosen requests, or delay them.
  */
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
 
-import { movieJson, moviePageJson } from '../lib/movie_json';
-import { encodePng } from '../lib/png';
+import { movieJson, moviePageJson } from '../../lib/movie_json';
+import { encodePng } from '../../lib/png';
 import { type ApiHandler, sendJson, type TestSite } from './harness';
 import { movieUrls, readFetches, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
@@ -102,44 +102,72 @@ export interface MovieApi {
   readonly api: ApiHandler;
   /**
    * Holds back the answer to every later request whose raw target matches, until the returned
-   * function is called.
+   * function is called; it answers those held and gives how many.
    */
-  holdBack(target: RegExp): () => void;
+  holdBack(target: RegExp): () => number;
+  /** Answers the requests held back whose target matches (all by default), in the order they came. */
+  releaseHeld(target?: RegExp): number;
+  /** Milliseconds before the answer to the n-th movie request (0-based) goes out; none by default. */
+  delay: (n: number) => number;
   /** Requests received and not yet answered, apart from those held back. */
   readonly answering: number;
   /** Requests held back and not yet released. */
   readonly held: number;
 }
 
+interface Hold {
+  readonly target: RegExp;
+  released: boolean;
+}
+
 export function createMovieApi(): MovieApi {
-  const holds: { target: RegExp; waiting: (() => void)[]; released: boolean }[] = [];
+  const holds: Hold[] = [];
+  const waiting: { readonly hold: Hold; readonly target: string; readonly send: () => void }[] = [];
   let answering = 0;
-  return {
+  let movieRequests = 0;
+  const release = (chosen: (entry: (typeof waiting)[number]) => boolean) => {
+    const released = waiting.filter(chosen);
+    for (const entry of released) {
+      waiting.splice(waiting.indexOf(entry), 1);
+      entry.send();
+    }
+    return released.length;
+  };
+  const movieApi: MovieApi = {
+    delay: () => 0,
     api(req, res) {
-      const hold = holds.find((h) => !h.released && h.target.test(req.url ?? ''));
-      if (hold) {
-        hold.waiting.push(() => answer(req, res));
-        return;
-      }
-      answering += 1;
-      res.once('close', () => (answering -= 1));
-      answer(req, res);
+      const target = req.url ?? '';
+      const n = target.startsWith('/api/images/') ? null : movieRequests++;
+      const send = () => {
+        answering += 1;
+        res.once('close', () => (answering -= 1));
+        const ms = n === null ? 0 : movieApi.delay(n);
+        if (ms > 0) setTimeout(() => answer(req, res), ms);
+        else answer(req, res);
+      };
+      const hold = holds.find((h) => !h.released && h.target.test(target));
+      if (hold) waiting.push({ hold, target, send });
+      else send();
     },
     holdBack(target) {
-      const hold = { target, waiting: [] as (() => void)[], released: false };
+      const hold: Hold = { target, released: false };
       holds.push(hold);
       return () => {
         hold.released = true;
-        for (const send of hold.waiting.splice(0)) send();
+        return release((entry) => entry.hold === hold);
       };
+    },
+    releaseHeld(target) {
+      return release((entry) => target === undefined || target.test(entry.target));
     },
     get answering() {
       return answering;
     },
     get held() {
-      return holds.reduce((sum, hold) => sum + hold.waiting.length, 0);
+      return waiting.length;
     },
   };
+  return movieApi;
 }
 
 /**
