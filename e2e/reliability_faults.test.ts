@@ -33,8 +33,12 @@ import { pageJson } from './support/titled_movies';
 
 const browser = sharedBrowser();
 
-/** How long, on the page's clock, an answer that never comes is watched for: 5 minutes. */
-const HUNG_FOR_MS = 5 * 60_000;
+/**
+ * How long, on the page's clock, an answer that never comes is watched for: well short of the
+ * 30 s after which the app gives a request up (e2e/stalled_request.test.ts), so that the late
+ * answer this test sends later still finds its request open.
+ */
+const HUNG_FOR_MS = 20_000;
 
 const body = Buffer.from(JSON.stringify(pageJson(pageTitles('Cut', 1))));
 const head = (extra: string) =>
@@ -180,8 +184,8 @@ test('an answer that never comes keeps the spinner, blocks nothing else, and is 
       (n) => n === 1,
     );
     // A request that hangs brings no event to wait for, so the page's clock is run on instead:
-    // every timer the app has set, a time-out of its own among them, fires within these minutes
-    // of its time. Then the frames after them are drawn.
+    // every timer the app has set for less than that fires meanwhile. Then the frames after them
+    // are drawn.
     await page.clock.runFor(HUNG_FOR_MS);
     await nextFrames(page);
     steps.hung = {
