@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { missingCjkFont } from '../lib/cjk_fonts';
 import { startCatalogueServer, DEFAULT_API_KEY } from '../server/catalogue_server';
 import { sharedBrowser } from './support/browser';
 import { artifactPath, newPhonePage, nextFrames, sendJson, startTestSite } from './support/harness';
@@ -324,7 +325,17 @@ test("a poster that fails leaves its tile's box as a poster-less movie's, and as
 
 const docsScreenshot = path.resolve(__dirname, '..', 'docs', 'main-screen.png');
 
+/** Where to draw the README picture: only when asked (`npm run picture`), and only with a
+ * Japanese font installed, since the catalogue's Japanese titles would otherwise be boxes. */
+function readmePicture(): string | null {
+  if (process.env.UPDATE_SCREENSHOT !== '1') return null;
+  const missing = missingCjkFont();
+  if (missing !== null) throw new Error(missing);
+  return docsScreenshot;
+}
+
 test('against the local catalogue the main screen shows tiles and a backdrop (the README picture)', async () => {
+  const file = readmePicture();
   const catalogue = await startCatalogueServer({ port: 0, log: () => {} });
   const site = await startTestSite({
     config: JSON.stringify({
@@ -353,7 +364,6 @@ test('against the local catalogue the main screen shows tiles and a backdrop (th
       Promise.all(Array.from(document.images, (img) => img.decode().catch(() => undefined))),
     );
     await nextFrames(page);
-    const file = process.env.UPDATE_SCREENSHOT === '1' ? docsScreenshot : null;
     await page.screenshot({ path: artifactPath('main-screen-catalogue.png') });
     if (file) await page.screenshot({ path: file });
 
