@@ -1,12 +1,12 @@
 import { memo, useCallback, useId, useMemo } from 'react';
 import { ActivityIndicator, type ListRenderItem, View } from 'react-native';
 
-import type { Store } from '../app/app_store';
+import type { Store } from '../root/app_store';
 import type { Movie } from '../model/movie';
-import { ListView } from '../platform/list_view';
+import { ListView } from '../list/list_view';
 import { useScreenArea } from '../platform/screen';
-import { isAtEnd, type ScrollMetrics } from '../widgets/scroll_metrics';
-import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
+import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
+import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
