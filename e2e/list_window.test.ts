@@ -5,11 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
+import { ITEM_HEIGHT_SHARE } from '../src/widgets/movie_tile_look';
 import { sharedBrowser } from './support/browser';
 import { movieTitle, PAGE_SIZE, settle } from './support/movie_api';
 import { pollFor } from './support/poll';
 import { type Scene, withScene } from './support/scene';
-import { ITEM_SHARE, listLength, scrollList } from './support/screen_actions';
+import { listLength, scrollList } from './support/screen_actions';
 
 const browser = sharedBrowser();
 
@@ -24,7 +25,7 @@ async function listGeometry(page: Page): Promise<{ viewport: number; item: numbe
     .getByTestId('movie-list')
     .evaluate(
       (node, share) => ({ viewport: node.clientHeight, item: share * window.innerHeight }),
-      ITEM_SHARE,
+      ITEM_HEIGHT_SHARE,
     );
 }
 

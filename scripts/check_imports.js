@@ -3,14 +3,14 @@
 /* global __dirname */
 
 /**
- * `npm run lint:imports`: checks that imports run one way. Over the relative imports, requires
- * and dynamic imports of the project's own code it finds
+ * `npm run lint` (alone: `npm run lint:imports`): checks that imports run one way. Over the
+ * relative imports, requires and dynamic imports of the project's own code it finds
  * - import cycles, on each platform a file runs on: `./x` is `x.web.ts` on the web, `x.ios.ts`
  *   or `x.native.ts` on iOS, and `x.ts` where no variant exists, so each variant is a file of
  *   its own. Type-only imports count too, since they tie two modules together all the same,
  *   and name what TypeScript finds: `x.ts`, whatever the platform;
  * - import cycles between folders: a folder's files may import another folder's only where
- *   none of that one's import back (tests aside);
+ *   none of that one's import back (tests aside), but for the one pair in SHARED_LAYERS;
  * - imports from lib/, the bottom layer, of anything outside it but packages;
  * - a folder that Expo Router would read as routes (app/ or src/app/).
  * It prints each finding and exits with 1 when there is any.
@@ -26,6 +26,13 @@ const SKIPPED_FOLDERS = new Set(['bench/results', 'e2e/artifacts']);
 const EXTENSIONS = ['.ts', '.tsx', '.js'];
 const TEST_FILE = /\.test\.[jt]sx?$/;
 const ROUTER_FOLDERS = ['app', 'src/app'];
+/**
+ * Folders that import each other and so count as one layer between folders; a cycle of files
+ * among them is still a finding, and so is any folder cycle through them. The only pair: the
+ * controller in src/model/ calls src/services/' MovieService, which builds src/model/'s movie
+ * record and reads its configuration record; both sit where they do by the app's fixed layout.
+ */
+const SHARED_LAYERS = [['src/model', 'src/services']];
 /** Each platform's variant suffixes, most specific first; Node (the tools, the tests) has none. */
 const PLATFORMS = {
   web: ['.web'],
@@ -233,6 +240,16 @@ function cyclesOf(graph) {
 const cycleKey = (cycle) => [...new Set(cycle)].sort().join('\n');
 
 /**
+ * The folder a file counts in between folders: its own, or the one it shares a layer with.
+ * @param {string} file
+ */
+function layerOf(file) {
+  const folder = path.posix.dirname(file);
+  const shared = SHARED_LAYERS.find((layer) => layer.includes(folder));
+  return shared === undefined ? folder : shared.join(' + ');
+}
+
+/**
  * Each folder's imports of other folders, with the first file import that makes each one. A test
  * is left out: it sits beside what it tests, may use anything, and nothing imports it.
  * @param {Map<string, string[]>} graph the files' imports
@@ -243,9 +260,9 @@ function folderImports(graph) {
   const across = new Map();
   for (const [file, targets] of graph) {
     if (TEST_FILE.test(file)) continue;
-    const from = path.posix.dirname(file);
+    const from = layerOf(file);
     for (const target of targets) {
-      const to = path.posix.dirname(target);
+      const to = layerOf(target);
       if (to === from) continue;
       const edges = across.get(from) ?? new Map();
       across.set(from, edges);

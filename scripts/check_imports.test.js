@@ -101,6 +101,22 @@ test.each([
     ],
   },
   {
+    name: 'model and services as one layer: no finding for the pair, one for a cycle through it',
+    files: {
+      'src/model/controller.ts': "import { s } from '../services/service';",
+      'src/model/record.ts': 'export const r = 1;',
+      'src/model/config.ts': 'export const c = 1;',
+      'src/services/service.ts': "import { r } from '../model/record';\nexport const s = r;",
+      'src/services/http.ts': "import { t } from '../widgets/tile';\nexport const h = t;",
+      'src/widgets/tile.ts': "import { c } from '../model/config';\nexport const t = c;",
+    },
+    found: [
+      'folder import cycle: src/model + src/services -> src/widgets -> src/model + src/services ' +
+        '(src/services/http.ts imports src/widgets/tile.ts; ' +
+        'src/widgets/tile.ts imports src/model/config.ts)',
+    ],
+  },
+  {
     name: 'lib importing from above it',
     files: {
       'lib/site.js': "require('../server/files');\nrequire('../package.json');",

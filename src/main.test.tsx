@@ -12,7 +12,7 @@ let mockMainPageLoaded = false;
 jest.mock('./pages/main_page', () => {
   mockMainPageLoaded = true;
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { serviceRegistry } = jest.requireActual('./app/service_registry');
+  const { serviceRegistry } = jest.requireActual('./services/service_registry');
   const { MovieService } = jest.requireActual('./services/movie_service');
   return {
     MainPage() {

@@ -2,11 +2,11 @@ import { Provider } from 'jotai';
 import { lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appStore } from './app/app_store';
+import { appStore } from './root/app_store';
 import { SplashPage } from './pages/splash_page';
-import { BuildErrorBoundary } from './app/build_error_boundary';
+import { BuildErrorBoundary } from './root/build_error_boundary';
 import { holdLaunchSplash } from './platform/launch_splash';
-import { runApp } from './app/run_app';
+import { runApp } from './root/run_app';
 import { useDocumentTitle } from './platform/use_document_title';
 import { ScreenHeading } from './widgets/screen_heading';
 

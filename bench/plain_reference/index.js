@@ -5,6 +5,11 @@
  * the 50th built, for scrolling through the same tiles.
  */
 import { tileClassNames } from '../../src/widgets/movie_tile_sheet.web';
+import {
+  ITEM_HEIGHT_SHARE,
+  TILE_HEIGHT_SHARE,
+  TILE_INSET_SHARE,
+} from '../../src/widgets/movie_tile_look';
 import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
 
 function element(tag, className, text) {
@@ -74,8 +79,8 @@ function append(list, movies, from, names, inset) {
 
 const H = window.innerHeight;
 const W = window.innerWidth;
-const names = tileClassNames(0.24 * H, 0.85 * W);
-const inset = 0.01 * H;
+const names = tileClassNames(TILE_HEIGHT_SHARE * H, 0.85 * W);
+const inset = TILE_INSET_SHARE * H;
 const list = document.getElementById('plain-list');
 
 async function moviesOf(page) {
@@ -90,7 +95,7 @@ async function moviesOf(page) {
  */
 async function showFirstPage() {
   const results = await moviesOf(1);
-  const onScreen = Math.ceil(list.clientHeight / (0.26 * H));
+  const onScreen = Math.ceil(list.clientHeight / (ITEM_HEIGHT_SHARE * H));
   append(list, results.slice(0, onScreen), 0, names, inset);
   requestAnimationFrame(() =>
     requestAnimationFrame(() => append(list, results.slice(onScreen), onScreen, names, inset)),

@@ -4,14 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 
+import { ITEM_HEIGHT_SHARE, TILE_INSET_SHARE } from '../../src/widgets/movie_tile_look';
 import { pollFor } from './poll';
-
-/**
- * The height of one item of the list, as a share of the window's height: its tile (0.24) and the
- * tile's inset above and below it (0.01 each).
- */
-export const ITEM_SHARE = 0.26;
-const INSET_SHARE = 0.01;
 
 export type CategoryOption = 'popular' | 'upcoming' | 'empty';
 
@@ -104,7 +98,7 @@ export async function allTitles(page: Page, shortOfEnd = 2): Promise<string[]> {
           };
           look();
         }),
-      { item: ITEM_SHARE, inset: INSET_SHARE, short: shortOfEnd },
+      { item: ITEM_HEIGHT_SHARE, inset: TILE_INSET_SHARE, short: shortOfEnd },
     );
   await scrollList(page, 0);
   for (let guard = 0; guard < 500; guard++) {
@@ -129,7 +123,7 @@ export function listLength(page: Page): Promise<number> {
         node.scrollHeight > node.clientHeight
           ? Math.round(node.scrollHeight / (share * window.innerHeight))
           : node.querySelectorAll('[data-testid="movie-tile"]').length,
-      ITEM_SHARE,
+      ITEM_HEIGHT_SHARE,
     )
     .catch(() => 0);
 }

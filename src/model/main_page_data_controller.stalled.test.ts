@@ -4,7 +4,7 @@
 import { MainPageDataController } from './main_page_data_controller';
 import { AppConfig } from './config';
 import type { MainPageData } from './main_page_data';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { HTTPService } from '../services/http_service';
 import { MovieService } from '../services/movie_service';
 import { JSON_TYPE, startAnswerServer, type AnswerServer } from '../testing/answer_server';

@@ -3,7 +3,7 @@ import type { MainPageData } from './main_page_data';
 import { MainPageDataController } from './main_page_data_controller';
 import type { Movie } from './movie';
 import { reportUncaughtError } from '../platform/report_uncaught_error';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { MovieService } from '../services/movie_service';
 
 jest.mock('../platform/report_uncaught_error');

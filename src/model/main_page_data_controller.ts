@@ -1,8 +1,8 @@
-import { errorText } from './error_text';
+import { errorText } from '../errors/error_text';
 import { MainPageData } from './main_page_data';
 import type { Movie } from './movie';
 import { StateHolder, type Listener } from './state_holder';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { MovieService } from '../services/movie_service';
 
 export type { Listener } from './state_holder';

@@ -1,7 +1,7 @@
 import { AppConfig } from './config';
 import { Movie } from './movie';
 import { movieJson } from '../../lib/movie_json';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 
 const IMAGES = 'https://images.example/t/p/w500';
 serviceRegistry.register(AppConfig, new AppConfig('https://api.example/3', IMAGES, 'key'));

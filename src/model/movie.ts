@@ -1,5 +1,5 @@
 import { AppConfig } from './config';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 
 type Kind = 'string' | 'boolean' | 'number';
 type Json = Readonly<Record<string, unknown>>;

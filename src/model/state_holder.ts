@@ -1,4 +1,4 @@
-import { errorText } from './error_text';
+import { errorText } from '../errors/error_text';
 import { reportUncaughtError } from '../platform/report_uncaught_error';
 
 export type Listener<T> = (state: T) => void;

@@ -13,7 +13,7 @@ import {
 } from '../testing/main_page_fixture';
 import { MainPage, selectedMovieProvider } from './main_page';
 import { androidRest } from '../testing/native_scroll_fixture';
-import { SCROLL_QUIET_MS } from '../widgets/scroll_metrics';
+import { SCROLL_QUIET_MS } from '../list/scroll_metrics';
 
 jest.mock('./main_page_providers', () =>
   jest.requireActual('../testing/main_page_fixture').fakeProviders(),

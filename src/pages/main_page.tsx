@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Store } from '../app/app_store';
+import type { Store } from '../root/app_store';
 import type { MainPageData } from '../model/main_page_data';
 import { Screen } from '../platform/screen';
 import { TextController } from '../widgets/text_controller';

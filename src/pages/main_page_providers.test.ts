@@ -10,7 +10,7 @@ import { AppConfig } from '../model/config';
 import { FakeMovieService, movie, settle } from '../testing/fake_movie_service';
 import type { MainPageData } from '../model/main_page_data';
 import { Movie } from '../model/movie';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { MovieService } from '../services/movie_service';
 
 // The registry lives as long as this file's modules; one fake serves every test, emptied between.
@@ -102,8 +102,8 @@ describe('mainPageDataControllerProvider', () => {
       const isolated: typeof import('./main_page_providers') = require('./main_page_providers');
       const {
         serviceRegistry: empty,
-      }: typeof import('../app/service_registry') = require('../app/service_registry');
-      const { appStore: store }: typeof import('../app/app_store') = require('../app/app_store');
+      }: typeof import('../services/service_registry') = require('../services/service_registry');
+      const { appStore: store }: typeof import('../root/app_store') = require('../root/app_store');
       /* eslint-enable @typescript-eslint/no-require-imports */
       const lookup = jest.spyOn(empty, 'lookup');
       const atoms: Atom<unknown>[] = [

@@ -2,7 +2,7 @@ import { atom, useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { Store } from '../app/app_store';
+import type { Store } from '../root/app_store';
 import { CategorySelector } from '../widgets/category_selector';
 import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';

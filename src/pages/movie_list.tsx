@@ -1,13 +1,14 @@
 import { memo, useCallback, useId, useMemo } from 'react';
 import { ActivityIndicator, type ListRenderItem, View } from 'react-native';
 
-import type { Store } from '../app/app_store';
+import type { Store } from '../root/app_store';
 import type { Movie } from '../model/movie';
-import { ListView } from '../platform/list_view';
+import { ListView } from '../list/list_view';
 import { useScreenArea } from '../platform/screen';
-import { isAtEnd, type ScrollMetrics } from '../widgets/scroll_metrics';
-import { scrollEndTolerance, useScrollEndSignal } from '../platform/scroll_end';
+import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
+import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
+import { ITEM_HEIGHT_SHARE, TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../widgets/movie_tile_look';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { useDeferredMovies } from './deferred_movies';
@@ -40,9 +41,14 @@ const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: Mov
       description={movie.overview}
       descriptionId={overviewId}
       onPress={onPress}
-      inset={0.01 * H}
+      inset={TILE_INSET_SHARE * H}
     >
-      <MovieTile height={0.24 * H} width={0.85 * W} movie={movie} overviewId={overviewId} />
+      <MovieTile
+        height={TILE_HEIGHT_SHARE * H}
+        width={0.85 * W}
+        movie={movie}
+        overviewId={overviewId}
+      />
     </TileButton>
   );
 });
@@ -79,7 +85,7 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   // Every item is exactly as high as its tile plus the two insets. Told so, the list measures no
   // cell; the web list places its items by it alone.
   const getItemLayout = useMemo(() => {
-    const length = 0.26 * H;
+    const length = ITEM_HEIGHT_SHARE * H;
     return (_data: ArrayLike<Movie> | null | undefined, index: number) => ({
       length,
       offset: length * index,

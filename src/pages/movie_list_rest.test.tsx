@@ -11,7 +11,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio, Platform } from 'react-native';
 
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { MainPageDataController } from '../model/main_page_data_controller';
 import { MovieService } from '../services/movie_service';
 import { FakeMovieService, movie as titled } from '../testing/fake_movie_service';
@@ -24,7 +24,7 @@ import {
   stateWith,
 } from '../testing/main_page_fixture';
 import { androidRest, iosRest, type RestInPixels } from '../testing/native_scroll_fixture';
-import type { ScrollMetrics } from '../widgets/scroll_metrics';
+import type { ScrollMetrics } from '../list/scroll_metrics';
 import { MainPage } from './main_page';
 
 jest.mock('./main_page_providers', () =>

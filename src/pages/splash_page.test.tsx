@@ -4,7 +4,7 @@ import { AppConfig } from '../model/config';
 import { answerFetch } from '../testing/asset_fetch_fixture';
 import { hideLaunchSplash } from '../platform/launch_splash';
 import { ScreenAreaProvider } from '../platform/screen';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { HTTPService } from '../services/http_service';
 import { MovieService } from '../services/movie_service';
 import { _setup, SplashPage } from './splash_page';

@@ -2,12 +2,12 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../model/config';
-import { errorText } from '../model/error_text';
+import { errorText } from '../errors/error_text';
 import { MovieService } from '../services/movie_service';
 import { HTTPService } from '../services/http_service';
 import { loadString } from '../platform/asset_reader';
 import { hideLaunchSplash } from '../platform/launch_splash';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
 import { Screen } from '../platform/screen';

@@ -1,4 +1,4 @@
-import { errorText } from '../model/error_text';
+import { errorText } from '../errors/error_text';
 
 /**
  * Web: assets are fetched from the site root at run time, so a deployment can swap

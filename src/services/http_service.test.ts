@@ -9,7 +9,7 @@ import {
 } from '../testing/answer_server';
 import { fakeAppTimers, stalled, STALLS } from '../testing/stalled_answers';
 import { AppConfig } from '../model/config';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from './service_registry';
 
 // A key whose encoded form differs from its raw one, so both must be masked.
 const KEY = 'se cret/kéy';
@@ -40,8 +40,7 @@ const loggedLines = (): string[] => logSpy.mock.calls.map((call: unknown[]) => S
 function serviceWithBase(baseUrl: string): HTTPService {
   let service: HTTPService | undefined;
   jest.isolateModules(() => {
-    const registry =
-      jest.requireActual<typeof import('../app/service_registry')>('../app/service_registry');
+    const registry = jest.requireActual<typeof import('./service_registry')>('./service_registry');
     const config = jest.requireActual<typeof import('../model/config')>('../model/config');
     const isolated = jest.requireActual<typeof import('./http_service')>('./http_service');
     registry.serviceRegistry.register(config.AppConfig, new config.AppConfig(baseUrl, '', KEY));

@@ -1,5 +1,5 @@
 import { AppConfig } from '../model/config';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from './service_registry';
 import { buildQueryString, encodeQueryText, type QueryValue } from './query_string';
 import { describeFailure, RequestError } from './request_error';
 import { decodeBody } from './response_body';

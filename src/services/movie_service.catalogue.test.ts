@@ -3,7 +3,7 @@ import { HTTPService } from './http_service';
 import { MovieService } from './movie_service';
 import { AppConfig } from '../model/config';
 import type { Movie } from '../model/movie';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from './service_registry';
 
 interface CatalogueMovie {
   readonly lists: readonly string[];

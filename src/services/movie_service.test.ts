@@ -6,7 +6,7 @@ import { JSON_TYPE, startAnswerServer, type AnswerServer } from '../testing/answ
 import { AppConfig } from '../model/config';
 import type { Movie } from '../model/movie';
 import { movieJson } from '../../lib/movie_json';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from './service_registry';
 
 const Q = 'api_key=test-key&language=en-US';
 

@@ -1,7 +1,7 @@
 import { HTTPService, type QueryValue } from './http_service';
 import { ServiceException } from './service_exception';
 import { Movie } from '../model/movie';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from './service_registry';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -13,7 +13,7 @@ import { AppConfig } from '../model/config';
 import { MainPageData } from '../model/main_page_data';
 import type { MainPageDataController } from '../model/main_page_data_controller';
 import { Movie } from '../model/movie';
-import { serviceRegistry } from '../app/service_registry';
+import { serviceRegistry } from '../services/service_registry';
 import { plainWindowMetrics } from './window_metrics';
 
 export const IMAGE_BASE = 'https://images.test/w500';

@@ -3,7 +3,7 @@
  * The list's sizes and offset are whole physical pixels; `shortPx` is how far the offset stops
  * before the end.
  */
-import type { ScrollMetrics } from '../widgets/scroll_metrics';
+import type { ScrollMetrics } from '../list/scroll_metrics';
 
 export interface RestInPixels {
   readonly contentPx: number;

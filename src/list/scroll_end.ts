@@ -7,9 +7,9 @@ import {
   type ScrollEndBindings,
   type ScrollEvent,
   type ScrollMetrics,
-} from '../widgets/scroll_metrics';
+} from './scroll_metrics';
 
-export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
+export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
 
 /**
  * A native list rests on whole physical pixels, but its offset and sizes arrive divided by the

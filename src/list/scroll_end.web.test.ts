@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { isAtEnd } from '../widgets/scroll_metrics';
+import { isAtEnd } from './scroll_metrics';
 import { SCROLL_QUIET_MS, scrollEndTolerance, useScrollEndSignal } from './scroll_end.web';
 
 /** Just enough of a scroll container for the hook: its sizes and its listeners. */

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ItemLayout } from '../widgets/list_window';
-import type { ScrollEndBindings } from '../widgets/scroll_metrics';
+import type { ItemLayout } from './list_window';
+import type { ScrollEndBindings } from './scroll_metrics';
 
 /** The FlatList props the app's lists use; the web list takes the same ones. */
 export interface ListViewProps<T> extends ScrollEndBindings {

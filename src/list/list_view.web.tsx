@@ -10,8 +10,8 @@ import {
 import { ScrollView } from 'react-native';
 
 import type { ListViewProps } from './list_view';
-import { mountedIndices, nextRange, type Range } from '../widgets/list_window';
-import { PLAIN_VIEW } from './plain_view.web';
+import { mountedIndices, nextRange, type Range } from './list_window';
+import { PLAIN_VIEW } from '../platform/plain_view.web';
 
 /** Between two batches of items that fill the window, the browser gets this long to paint. */
 const BATCH_PAUSE_MS = 50;

@@ -3,7 +3,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, PixelRatio } from 'r
 
 import { androidRest, iosRest, type RestInPixels } from '../testing/native_scroll_fixture';
 import { scrollEndTolerance, useScrollEndSignal } from './scroll_end';
-import { isAtEnd } from '../widgets/scroll_metrics';
+import { isAtEnd } from './scroll_metrics';
 
 function scrollEvent(offset: number): NativeSyntheticEvent<NativeScrollEvent> {
   return {

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../model/error_text';
+import { errorText } from '../errors/error_text';
 
 interface Props {
   readonly children: ReactNode;

@@ -5,10 +5,10 @@ import {
   type ScrollEndBindings,
   type ScrollMetrics,
   SCROLL_QUIET_MS,
-} from '../widgets/scroll_metrics';
+} from './scroll_metrics';
 
-export type { ScrollEndBindings, ScrollMetrics } from '../widgets/scroll_metrics';
-export { SCROLL_QUIET_MS } from '../widgets/scroll_metrics';
+export type { ScrollEndBindings, ScrollMetrics } from './scroll_metrics';
+export { SCROLL_QUIET_MS } from './scroll_metrics';
 
 /**
  * A browser rounds scrollHeight and clientHeight to whole pixels, each on its own, and its
