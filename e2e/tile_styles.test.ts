@@ -1,11 +1,12 @@
 /**
- * The web tile copies react-native-web's defaults for views and texts into its own class rules.
- * This builds e2e/tile_page/, where one tile is built both ways, the plain web way and through
- * react-native-web's View, Text and Pressable, and compares them element by element: every
- * computed style and every box must be the same, but for the differences listed below. An
- * upgrade of react-native-web that changes its defaults fails here until the copy follows.
+ * The web tile and the closed category selector's face copy react-native-web's defaults for
+ * views and texts into class rules of their own. This builds e2e/tile_page/, where each is built
+ * both ways, the plain web way and through react-native-web's View, Text and Pressable, and
+ * compares them element by element: every computed style and every box must be the same, but
+ * for the differences listed below. An upgrade of react-native-web that changes its defaults
+ * fails here until the copy follows.
  *
- * Boxes and styles are only compared between the two tiles, so the fonts installed change both
+ * Boxes and styles are only compared between the two builds, so the fonts installed change both
  * alike.
  */
 import { spawnSync } from 'node:child_process';
@@ -42,9 +43,9 @@ const INTENDED: readonly { readonly where: string; readonly property: RegExp; wh
 interface Element {
   /** Its tag and classes, for messages. */
   readonly name: string;
-  /** Which part of the tile it is; read from the plain tile's classes only. */
+  /** Which part it is; read from the plain build's classes only. */
   readonly part: string;
-  /** Position and size relative to the tile's container. */
+  /** Position and size relative to the container. */
   readonly box: readonly number[];
   readonly style: Readonly<Record<string, string>>;
 }
@@ -63,14 +64,16 @@ function readTile(page: Page, testId: string): Promise<Element[]> {
         style[property] = computed.getPropertyValue(property);
       }
       const classes = element.getAttribute('class') ?? '';
-      // The plain tile's parts are named by its classes; react-native-web's have none to read.
+      // The plain parts are named by their classes; react-native-web's have none to read.
+      const tag = element.tagName.toLowerCase();
       const part =
-        element.tagName === 'BUTTON'
-          ? 'button'
-          : element.tagName === 'IMG'
+        tag === 'button' || tag === 'svg'
+          ? tag
+          : tag === 'img'
             ? 'image'
             : (/mt-s\d+-(\w+)/.exec(classes)?.[1] ??
               /mt-(headline|title|vote)\b/.exec(classes)?.[1] ??
+              /sf-(entry)\b/.exec(classes)?.[1] ??
               '');
       return {
         name: `${element.tagName.toLowerCase()}.${classes.split(' ').join('.')}`,
@@ -128,12 +131,16 @@ afterAll(async () => {
   fs.rmSync(buildDir, { recursive: true, force: true });
 });
 
-test('the plain web tile has the styles and boxes of one built through react-native-web', async () => {
+/** The elements under the plain and the react-native-web container, once the page has drawn. */
+async function readBoth(plainId: string, viewId: string) {
   const { page, pageErrors } = await newPhonePage(browser());
   await page.goto(site.url);
-  await page.getByTestId('view-tile').waitFor();
-  const plain = await readTile(page, 'plain-tile');
-  const view = await readTile(page, 'view-tile');
+  await page.getByTestId(viewId).waitFor();
+  return { plain: await readTile(page, plainId), view: await readTile(page, viewId), pageErrors };
+}
+
+test('the plain web tile has the styles and boxes of one built through react-native-web', async () => {
+  const { plain, view, pageErrors } = await readBoth('plain-tile', 'view-tile');
 
   expect(pageErrors).toEqual([]);
   // The button, the tile's row, poster box and image, text column, headline and four texts.
@@ -153,4 +160,13 @@ test('the plain web tile has the styles and boxes of one built through react-nat
   // The intended differences are really there, so the list above stays true.
   expect(plain[1]?.style['content-visibility']).toBe('auto');
   expect(view[1]?.style['content-visibility']).toBe('visible');
+});
+
+test("the closed selector's plain face has the styles and boxes of one built through react-native-web", async () => {
+  const { plain, view, pageErrors } = await readBoth('plain-selector', 'view-selector');
+
+  expect(pageErrors).toEqual([]);
+  // The button, the face's box, its three entries (one shown), and the menu icon.
+  expect(plain.map((e) => e.part)).toEqual(['button', '', 'entry', 'entry', 'entry', 'svg', '']);
+  expect(differences(plain, view)).toEqual([]);
 });

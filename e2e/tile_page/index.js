@@ -1,7 +1,7 @@
 /**
- * A test page, never part of the app: one tile built the web way (plain elements with class
- * names) and the same tile built the native way, through react-native-web's View, Text and
- * Pressable. The browser test compares the two element by element.
+ * A test page, never part of the app: one tile and one closed category selector, each built the
+ * web way (plain elements with class names) and the native way, through react-native-web's View,
+ * Text and Pressable. The browser test compares the two of each element by element.
  */
 import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
@@ -12,6 +12,9 @@ import { TileButton as PlainButton } from '../../src/widgets/tile_button';
 // The native ones, named with their extension so that the .web files do not shadow them.
 import { MovieTile as ViewTile } from '../../src/widgets/movie_tile.tsx';
 import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
+import { SelectorFace as ViewFace } from '../../src/widgets/selector_face.tsx';
+// The selector's closed button is the same Pressable on every platform; only its face differs.
+import { ClosedSelector } from '../../src/widgets/category_selector';
 
 // Measures of a tile on a 390 x 844 screen, as the list gives them.
 const H = 844;
@@ -61,11 +64,22 @@ function Tile({ Button, MovieTile, testID }) {
   );
 }
 
+/** In a row, as in the top bar, so that the selector takes the width of its widest entry. */
+function Selector({ Face, testID }) {
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', backgroundColor: 'black' }}>
+      <ClosedSelector value="Popular" Face={Face} aria-label="Category: Popular" />
+    </View>
+  );
+}
+
 function TilePage() {
   return (
     <View>
       <Tile testID="plain-tile" Button={PlainButton} MovieTile={PlainTile} />
       <Tile testID="view-tile" Button={ViewButton} MovieTile={ViewTile} />
+      <Selector testID="plain-selector" />
+      <Selector testID="view-selector" Face={ViewFace} />
     </View>
   );
 }

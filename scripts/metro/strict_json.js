@@ -33,7 +33,7 @@ function strictJsonError(bytes, textKeys = []) {
   }
   const settings = /** @type {Record<string, unknown>} */ (value);
   const problems = textKeys.flatMap((key) => {
-    if (!Object.prototype.hasOwnProperty.call(settings, key)) return [`"${key}" is missing`];
+    if (!Object.hasOwn(settings, key)) return [`"${key}" is missing`];
     const found = settings[key];
     return typeof found === 'string' ? [] : [`"${key}" is ${kind(found)}`];
   });

@@ -1,23 +1,6 @@
+import { type JsonObject, readField, readFieldOrNull } from './json_fields';
 import { AppConfig } from './config';
 import { serviceRegistry } from '../services/service_registry';
-
-type Kind = 'string' | 'boolean' | 'number';
-type Json = Readonly<Record<string, unknown>>;
-
-/** Reads one key strictly: a missing key counts as null, and nothing is converted. */
-function read(json: Json, key: string, kind: Kind, nullable: boolean): unknown {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : null;
-  if (value === null && nullable) return null;
-  if (typeof value !== kind) {
-    const expected = nullable ? `a ${kind} or null` : `a ${kind}`;
-    const found = value === null ? 'null' : Array.isArray(value) ? 'an array' : typeof value;
-    throw new TypeError(`Movie "${key}": expected ${expected}, found ${found}`);
-  }
-  return value;
-}
-
-const text = (json: Json, key: string) => read(json, key, 'string', false) as string;
-const optionalText = (json: Json, key: string) => read(json, key, 'string', true) as string | null;
 
 /** One movie of a result list, exactly as the service described it. */
 export class Movie {
@@ -36,17 +19,17 @@ export class Movie {
   }
 
   /** Throws a TypeError naming the first key, in reading order, that is missing or of the wrong kind. */
-  static fromJson(json: Readonly<Record<string, unknown>>): Movie {
-    const title = text(json, 'title');
-    const originalLanguage = text(json, 'original_language');
-    const adult = read(json, 'adult', 'boolean', false) as boolean;
-    const overview = text(json, 'overview');
+  static fromJson(json: JsonObject): Movie {
+    const title = readField(json, 'title', 'string');
+    const originalLanguage = readField(json, 'original_language', 'string');
+    const adult = readField(json, 'adult', 'boolean');
+    const overview = readField(json, 'overview', 'string');
     // Many real movies have no poster or backdrop; they still belong in the list.
-    const posterPath = optionalText(json, 'poster_path');
-    optionalText(json, 'backdrop_path');
-    const voteAverage = read(json, 'vote_average', 'number', false) as number;
+    const posterPath = readFieldOrNull(json, 'poster_path', 'string');
+    readFieldOrNull(json, 'backdrop_path', 'string');
+    const voteAverage = readField(json, 'vote_average', 'number');
     // The service leaves the date out, or sends null, for films that have none yet.
-    const releaseDate = optionalText(json, 'release_date') ?? '';
+    const releaseDate = readFieldOrNull(json, 'release_date', 'string') ?? '';
     return new Movie(
       title,
       originalLanguage,

@@ -38,22 +38,35 @@ async function settle(): Promise<void> {
 }
 
 describe('a failed setup still hands over once, after the wait, with one console line', () => {
-  test.each<[string, number, string | Uint8Array]>([
-    ['missing asset', 404, 'not found'],
-    ['empty asset', 200, ''],
-    ['invalid UTF-8', 200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d])],
-    ['invalid JSON', 200, '{"API_KEY": "key",'],
-    ['JSON array', 200, '["key", "http://api.test/3", "http://img.test"]'],
-    ['JSON text', 200, '"key"'],
-    ['JSON null', 200, 'null'],
-    ['missing key', 200, '{"API_KEY": "key", "BASE_API_URL": "http://api.test/3"}'],
+  // The key failures' lines are given whole (null: any text): they name the key, the kind wanted
+  // and what was there.
+  test.each<[string, number, string | Uint8Array, string | null]>([
+    ['missing asset', 404, 'not found', null],
+    ['empty asset', 200, '', null],
+    ['invalid UTF-8', 200, new Uint8Array([0x7b, 0x22, 0xc3, 0x28, 0x22, 0x7d]), null],
+    ['invalid JSON', 200, '{"API_KEY": "key",', null],
+    ['JSON array', 200, '["key", "http://api.test/3", "http://img.test"]', null],
+    ['JSON text', 200, '"key"', null],
+    ['JSON null', 200, 'null', null],
+    [
+      'missing key',
+      200,
+      '{"API_KEY": "key", "BASE_API_URL": "http://api.test/3"}',
+      'Error during setup: "BASE_IMAGE_API_URL": expected a string, found null',
+    ],
     [
       'number value',
       200,
       '{"API_KEY": 1234, "BASE_API_URL": "http://api.test/3", "BASE_IMAGE_API_URL": "x"}',
+      'Error during setup: "API_KEY": expected a string, found a number',
     ],
-    ['null value', 200, '{"API_KEY": "key", "BASE_API_URL": null, "BASE_IMAGE_API_URL": "x"}'],
-  ])('%s', async (_name, status, body) => {
+    [
+      'null value',
+      200,
+      '{"API_KEY": "key", "BASE_API_URL": null, "BASE_IMAGE_API_URL": "x"}',
+      'Error during setup: "BASE_API_URL": expected a string, found null',
+    ],
+  ])('%s', async (_name, status, body, line) => {
     answerFetch(status, body);
     const register = jest.spyOn(serviceRegistry, 'register');
     const completed = jest.fn();
@@ -72,7 +85,7 @@ describe('a failed setup still hands over once, after the wait, with one console
       registrations: register.mock.calls.length,
     }).toEqual({
       beforeWait: { lines: 0, completions: 0 },
-      lines: [[expect.stringMatching(/^Error during setup: \S/)]],
+      lines: [[line ?? expect.stringMatching(/^Error during setup: \S/)]],
       completions: 1,
       registrations: 0,
     });

@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { type JsonObject, readField } from '../model/json_fields';
 import { AppConfig } from '../model/config';
 import { errorText } from '../errors/error_text';
 import { MovieService } from '../services/movie_service';
@@ -71,27 +72,16 @@ export async function _setup(): Promise<void> {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new Error(`${CONFIG_ASSET} does not hold a JSON object`);
     }
-    const settings = json as Readonly<Record<string, unknown>>;
-    const apiKey = readString(settings, 'API_KEY');
-    const baseApiUrl = readString(settings, 'BASE_API_URL');
-    const baseImageApiUrl = readString(settings, 'BASE_IMAGE_API_URL');
+    const settings = json as JsonObject;
+    const apiKey = readField(settings, 'API_KEY', 'string');
+    const baseApiUrl = readField(settings, 'BASE_API_URL', 'string');
+    const baseImageApiUrl = readField(settings, 'BASE_IMAGE_API_URL', 'string');
     serviceRegistry.register(AppConfig, new AppConfig(baseApiUrl, baseImageApiUrl, apiKey));
     serviceRegistry.register(HTTPService, new HTTPService());
     serviceRegistry.register(MovieService, new MovieService());
   } catch (error) {
     console.log('Error during setup: ' + errorText(error));
   }
-}
-
-function readString(settings: Readonly<Record<string, unknown>>, key: string): string {
-  if (!Object.prototype.hasOwnProperty.call(settings, key)) {
-    throw new Error(`"${key}" is missing`);
-  }
-  const value = settings[key];
-  if (typeof value !== 'string') {
-    throw new Error(`"${key}" must be a string, not ${value === null ? 'null' : typeof value}`);
-  }
-  return value;
 }
 
 const styles = StyleSheet.create({

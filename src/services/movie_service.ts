@@ -14,7 +14,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 /** Turns an answer into records; any element out of shape fails the whole page. */
 function moviesOf(data: unknown): Movie[] {
   if (!isJsonObject(data)) throw new TypeError('The answer is not a JSON object');
-  const results = Object.prototype.hasOwnProperty.call(data, 'results') ? data.results : undefined;
+  const results = Object.hasOwn(data, 'results') ? data.results : undefined;
   if (!Array.isArray(results)) throw new TypeError('The answer\'s "results" is not an array');
   return results.map((element: unknown, index) => {
     if (!isJsonObject(element)) throw new TypeError(`results[${index}] is not a JSON object`);

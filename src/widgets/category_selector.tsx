@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, type Ref, useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
 import { MenuIcon } from './icons';
 import {
@@ -10,7 +10,7 @@ import {
   useFocusBack,
 } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
-import { SelectorFace } from './selector_face';
+import { SelectorFace, type SelectorFaceProps } from './selector_face';
 import { FAINT_WHITE } from './top_bar_look';
 
 /** The entries of the selector, in the order the menu lists them; "" is no category. */
@@ -93,19 +93,15 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 
   return (
     <>
-      <Pressable
+      <ClosedSelector
         ref={anchorRef}
         testID="category-selector"
-        accessibilityRole="button"
         aria-label={selectorLabel(value)}
         aria-expanded={open}
         {...MENU_BUTTON_PROPS}
         onPress={show}
-        style={styles.closed}
-      >
-        <SelectorFace entries={CATEGORY_ENTRIES} value={value} />
-        <MenuIcon size={24} color={FAINT_WHITE} />
-      </Pressable>
+        value={value}
+      />
       <Modal
         transparent
         visible={open}
@@ -160,6 +156,24 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         </MenuView>
       </Modal>
     </>
+  );
+}
+
+export interface ClosedSelectorProps extends Omit<PressableProps, 'style' | 'children'> {
+  readonly ref?: Ref<View>;
+  /** The entry shown. */
+  readonly value: string;
+  /** The face that shows it; another one only where the two are compared. */
+  readonly Face?: ComponentType<SelectorFaceProps>;
+}
+
+/** The selector as it is while closed: a button showing the current entry and the menu icon. */
+export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedSelectorProps) {
+  return (
+    <Pressable accessibilityRole="button" {...props} style={styles.closed}>
+      <Face entries={CATEGORY_ENTRIES} value={value} />
+      <MenuIcon size={24} color={FAINT_WHITE} />
+    </Pressable>
   );
 }
 

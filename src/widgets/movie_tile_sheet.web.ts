@@ -1,4 +1,4 @@
-import { deleteRules, insertRules, PLAIN_VIEW_SPAN, SYSTEM_FONT } from '../platform/plain_view.web';
+import { deleteRules, insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../platform/plain_view.web';
 import {
   LARGE_FONT_SIZE,
   OVERVIEW_COLOR,
@@ -9,20 +9,16 @@ import {
 } from './movie_tile_look';
 
 /**
- * The web tile's styles: react-native-web's defaults for a text and the tile's own fixed styles,
- * inserted when the bundle loads, then one small set of sized rules for each tile size met, of
- * which the sheet keeps the last few. Mounting a tile only sets class names.
+ * The web tile's styles: its own fixed styles, added to react-native-web's defaults for a view
+ * and a text and inserted when the bundle loads, then one small set of sized rules for each tile
+ * size met, of which the sheet keeps the last few. Mounting a tile only sets class names.
  */
 
-// Later rules win over earlier ones of the same specificity, so the defaults come first:
-// .mt-text, .mt-one-line and the start of .mt-overview are react-native-web's own rules for a
-// text, one line of text and several lines, as its Text declares them in the version that
-// package.json pins; an upgrade of react-native-web has to compare them again.
+// These come after the shared text rule, so they win over it. .mt-one-line and the start of
+// .mt-overview are react-native-web's own rules for one line of text and several lines, as its
+// Text declares them in the version that package.json pins; an upgrade of react-native-web has
+// to compare them again.
 const STATIC_RULES = [
-  `.mt-text { background-color: transparent; border: 0 solid black; box-sizing: border-box;
-    color: black; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none; margin: 0;
-    padding: 0; position: relative; text-align: start; text-decoration: none;
-    white-space: pre-wrap; overflow-wrap: break-word; }`,
   `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
   `.mt-headline { flex-direction: row; align-items: flex-start; }`,
   `.mt-one-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
@@ -89,10 +85,10 @@ function createSizedRules(height: number, width: number): SizedRules {
     poster: `${PLAIN_VIEW_SPAN} ${size}-poster`,
     info: `${PLAIN_VIEW_SPAN} ${size}-info`,
     headline: `${PLAIN_VIEW_SPAN} mt-headline`,
-    title: 'mt-text mt-one-line mt-large mt-title',
-    vote: 'mt-text mt-one-line mt-large mt-vote',
-    facts: `mt-text mt-small ${size}-facts`,
-    overview: `mt-text mt-small mt-overview ${size}-overview`,
+    title: `${PLAIN_TEXT} mt-one-line mt-large mt-title`,
+    vote: `${PLAIN_TEXT} mt-one-line mt-large mt-vote`,
+    facts: `${PLAIN_TEXT} mt-small ${size}-facts`,
+    overview: `${PLAIN_TEXT} mt-small mt-overview ${size}-overview`,
   };
   return { names, rules };
 }

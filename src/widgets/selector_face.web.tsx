@@ -1,14 +1,13 @@
-import { insertRules, PLAIN_VIEW_SPAN, SYSTEM_FONT } from '../platform/plain_view.web';
+import { insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../platform/plain_view.web';
 import type { SelectorFaceProps } from './selector_face';
 
-// react-native-web's defaults for a text, in white, then the entries laid out but not shown.
+// The entries are texts in white; those not shown are laid out all the same.
 insertRules([
-  `.sf-entry { background-color: transparent; border: 0 solid black; box-sizing: border-box;
-    color: white; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none; margin: 0;
-    padding: 0; position: relative; text-align: start; text-decoration: none;
-    white-space: pre-wrap; overflow-wrap: break-word; }`,
+  `.sf-entry { color: white; }`,
   `.sf-measure-only { height: 0; overflow: hidden; opacity: 0; }`,
 ]);
+
+const ENTRY = `${PLAIN_TEXT} sf-entry`;
 
 /**
  * The closed selector's text: every entry is laid out, so the selector keeps the width of the
@@ -22,7 +21,7 @@ export function SelectorFace({ entries, value }: SelectorFaceProps) {
         <span
           key={entry}
           dir="auto"
-          className={entry === value ? 'sf-entry' : 'sf-entry sf-measure-only'}
+          className={entry === value ? ENTRY : `${ENTRY} sf-measure-only`}
           aria-hidden={entry === value ? undefined : true}
         >
           {entry}
