@@ -178,6 +178,15 @@ const ANDROID: Record<string, Gesture> = {
  * scrollViewDidEndScrollingAnimation, whose _handleFinishedScrolling sends a last scroll event and
  * a momentum end with no momentum begin.
  */
+/** A fling towards `stop` that a finger stops there, still down. */
+const flingStoppedByTap = (stop: number): Step[] => [
+  ['scrollBeginDrag', stop + 1500],
+  ['scrollEndDrag', stop + 1400],
+  ['momentumScrollBegin', stop + 1400],
+  ...frames(stop + 1400, stop),
+  ['scrollBeginDrag', stop],
+];
+
 const IOS: Record<string, Gesture> = {
   'a drag released at the end': (stop) => [
     ['scrollBeginDrag', stop + 300],
@@ -216,21 +225,13 @@ const IOS: Record<string, Gesture> = {
     ['scrollEndDrag', stop],
   ],
   'a fling stopped by a tap': (stop) => [
-    ['scrollBeginDrag', stop + 1500],
-    ['scrollEndDrag', stop + 1400],
-    ['momentumScrollBegin', stop + 1400],
-    ...frames(stop + 1400, stop),
-    ['scrollBeginDrag', stop],
+    ...flingStoppedByTap(stop),
     ['wait', 120],
     ['mark'],
     ['scrollEndDrag', stop],
   ],
   'a fling stopped by a tap that also ends the deceleration': (stop) => [
-    ['scrollBeginDrag', stop + 1500],
-    ['scrollEndDrag', stop + 1400],
-    ['momentumScrollBegin', stop + 1400],
-    ...frames(stop + 1400, stop),
-    ['scrollBeginDrag', stop],
+    ...flingStoppedByTap(stop),
     ['momentumScrollEnd', stop],
     ['wait', 120],
     ['mark'],
