@@ -15,6 +15,7 @@ import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
 import { SelectorFace as ViewFace } from '../../src/widgets/selector_face.tsx';
 // The selector's closed button is the same Pressable on every platform; only its face differs.
 import { ClosedSelector } from '../../src/widgets/category_selector';
+import { TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../../src/widgets/movie_tile_look';
 
 // Measures of a tile on a 390 x 844 screen, as the list gives them.
 const H = 844;
@@ -51,10 +52,10 @@ function Tile({ Button, MovieTile, testID }) {
         description={movie.overview}
         descriptionId={`${testID}-overview`}
         onPress={() => {}}
-        inset={0.01 * H}
+        inset={TILE_INSET_SHARE * H}
       >
         <MovieTile
-          height={0.24 * H}
+          height={TILE_HEIGHT_SHARE * H}
           width={0.85 * W}
           movie={movie}
           overviewId={`${testID}-overview`}
