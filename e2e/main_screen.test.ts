@@ -195,7 +195,7 @@ async function backdrop(page: Page) {
   });
 }
 
-test('a tap sets the blurred, darkened backdrop, which outlasts a search; a poster-less movie shows none', async () => {
+test('a tap sets the blurred, darkened backdrop, which a second tap keeps and a search outlasts; a poster-less movie shows none', async () => {
   await withScene(browser(), async ({ site, api, page, pageErrors }) => {
     await page.getByTestId('movie-tile').first().waitFor();
     await settle(page, site, api);
@@ -213,6 +213,10 @@ test('a tap sets the blurred, darkened backdrop, which outlasts a search; a post
     await settle(page, site, api);
     record.afterTap = await backdrop(page);
     await page.screenshot({ path: artifactPath('main-screen-backdrop.png') });
+    // The same tile tapped again keeps its movie selected and its poster as the backdrop.
+    await tile(movieTitle('Popular', 1, 0)).click();
+    await settle(page, site, api);
+    record.afterSecondTap = await backdrop(page);
 
     const release = api.holdBack(/\/search\/movie\?/);
     await page.getByTestId('search-field').fill('star');
@@ -240,16 +244,18 @@ test('a tap sets the blurred, darkened backdrop, which outlasts a search; a post
     record.pageErrors = pageErrors;
 
     const posterURL = `${site.imageBaseUrl}/large/popular-1-01.png`;
+    const shown = {
+      src: posterURL,
+      filter: 'blur(15px)',
+      fit: 'cover',
+      area: [0, 0, W, H],
+      darkening: { colour: 'rgb(0, 0, 0)', opacity: '0.2', box: [0, 0, W, H] },
+    };
     expect(record).toEqual({
       beforeTap: null,
       afterPosterlessTap: null,
-      afterTap: {
-        src: posterURL,
-        filter: 'blur(15px)',
-        fit: 'cover',
-        area: [0, 0, W, H],
-        darkening: { colour: 'rgb(0, 0, 0)', opacity: '0.2', box: [0, 0, W, H] },
-      },
+      afterTap: shown,
+      afterSecondTap: shown,
       searching: { spinner: true, credit: true, backdrop: posterURL },
       searched: { credit: true, backdrop: posterURL },
       afterPosterlessTapLater: null,

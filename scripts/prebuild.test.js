@@ -8,12 +8,12 @@
 
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
 const plist = require('@expo/plist').default;
 const { PNG } = require('pngjs');
 const { AndroidConfig, XML } = require('expo/config-plugins');
+const { copyProject } = require('./project_copy');
 
 const root = path.join(__dirname, '..');
 const BLACK = '#000000';
@@ -46,27 +46,8 @@ let prebuild;
 const generated = (file) => path.join(project, file);
 const androidRes = (/** @type {string} */ file) => generated(`android/app/src/main/res/${file}`);
 
-function copyProject() {
-  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'movie-app-prebuild-'));
-  const files = execFileSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    { cwd: root, encoding: 'utf8' },
-  )
-    .split('\0')
-    // Native projects a local prebuild left behind would be built upon, not made afresh.
-    .filter((file) => file && !/^(android|ios)\//.test(file))
-    .filter((file) => fs.existsSync(path.join(root, file)));
-  for (const file of files) {
-    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
-    fs.copyFileSync(path.join(root, file), path.join(copy, file));
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  return copy;
-}
-
 beforeAll(() => {
-  project = copyProject();
+  project = copyProject(root, 'movie-app-prebuild-');
   const result = spawnSync(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [root] }), 'prebuild', '--no-install'],

@@ -57,29 +57,33 @@ describe('MainPage list', () => {
     expect(tile.props.accessibilityHint).toBe('Sand.');
   });
 
-  test('a tap selects the movie, also one tapped before, and its poster becomes the backdrop', () => {
-    const { store } = renderMainPage();
-    const [dune, alien] = screen.getAllByRole('button', { name: /Dune|Alien/ });
-    const backdrops: (string | null)[] = [];
-    const backdrop = () => {
-      const image = screen.queryByTestId('backdrop-image');
-      return image === null ? null : [image.props.source].flat()[0].uri;
-    };
-    backdrops.push(backdrop());
-    for (const tile of [dune, alien, dune]) {
-      fireEvent.press(tile!);
-      backdrops.push(backdrop());
-    }
-    expect({ selected: store.get(selectedMovieProvider), backdrops }).toEqual({
-      selected: MOVIES[0],
-      backdrops: [
-        null,
-        `${IMAGE_BASE}/dune.jpg`,
-        `${IMAGE_BASE}/alien.jpg`,
-        `${IMAGE_BASE}/dune.jpg`,
-      ],
-    });
-  });
+  const DUNE_POSTER = `${IMAGE_BASE}/dune.jpg`;
+  const ALIEN_POSTER = `${IMAGE_BASE}/alien.jpg`;
+
+  test.each`
+    taps                         | selected  | backdrops
+    ${['Dune', 'Alien', 'Dune']} | ${'Dune'} | ${[null, DUNE_POSTER, ALIEN_POSTER, DUNE_POSTER]}
+    ${['Dune', 'Dune']}          | ${'Dune'} | ${[null, DUNE_POSTER, DUNE_POSTER]}
+    ${['Alien', 'Dune', 'Dune']} | ${'Dune'} | ${[null, ALIEN_POSTER, DUNE_POSTER, DUNE_POSTER]}
+  `(
+    'tapping $taps selects $selected, also a tile tapped just before, and the backdrop follows: $backdrops',
+    ({ taps, selected, backdrops }: { taps: string[]; selected: string; backdrops: unknown[] }) => {
+      const { store } = renderMainPage();
+      const backdrop = () => {
+        const image = screen.queryByTestId('backdrop-image');
+        return image === null ? null : [image.props.source].flat()[0].uri;
+      };
+      const shown = [backdrop()];
+      for (const title of taps) {
+        fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title},`) }));
+        shown.push(backdrop());
+      }
+      expect({ selected: store.get(selectedMovieProvider), backdrops: shown }).toEqual({
+        selected: MOVIES.find((m) => m.title === selected),
+        backdrops,
+      });
+    },
+  );
 
   function restEvent(offset: number, contentHeight = 2000, viewportHeight = 800) {
     return {
