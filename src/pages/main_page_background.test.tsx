@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { _backgroundWidget } from './main_page_background';
 
@@ -65,3 +65,24 @@ test.each`
     });
   },
 );
+
+/**
+ * The standard deviation, in the poster's own pixels, of the Gaussian blur each platform draws
+ * for the blurRadius it is handed, as expo-image and the libraries it calls read it.
+ */
+const DRAWN_SIGMA: Readonly<Record<string, (blurRadius: number) => number>> = {
+  // ios/ImageModule.swift halves the radius (line 74); SDWebImage's sd_blurredImageWithRadius,
+  // given the half by ios/ImageView.swift (line 466), takes it as the standard deviation.
+  ios: (blurRadius) => blurRadius / 2,
+  // ExpoImageModule.kt reads a whole number (line 351); ExpoImageViewWrapper.kt (line 447) runs
+  // BlurTransformation(min(radius, 25), 4): a quarter-size copy blurred by ScriptIntrinsicBlur,
+  // whose sigma is 0.4 x radius + 0.6 of that copy's pixels.
+  android: (blurRadius) => 4 * (0.4 * Math.min(Math.trunc(blurRadius), 25) + 0.6),
+};
+
+test('the native backdrop is blurred as the web one is, by a Gaussian of sigma 15', () => {
+  render(_backgroundWidget(DUNE, H, W));
+  const { blurRadius } = screen.UNSAFE_getByType(Image).props;
+  // To the whole pixel: Android's whole radii come in steps of 1.6 px of sigma.
+  expect(DRAWN_SIGMA[Platform.OS]!(blurRadius)).toBeCloseTo(15, 0);
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackdropImage } from '../widgets/backdrop_image';
 
 /** Sigma of the backdrop's Gaussian blur. */
-const BLUR_RADIUS = 15;
+const BLUR_SIGMA = 15;
 
 /**
  * The tapped movie's poster, blurred and slightly darkened, over the whole window (H by W),
@@ -13,7 +13,7 @@ export function _backgroundWidget(posterURL: string | null, H: number, W: number
   if (posterURL === null) return <View style={styles.none} />;
   return (
     <View style={[styles.area, { width: W, height: H }]} pointerEvents="none">
-      <BackdropImage testID="backdrop-image" uri={posterURL} blur={BLUR_RADIUS} />
+      <BackdropImage testID="backdrop-image" uri={posterURL} blur={BLUR_SIGMA} />
       <View style={styles.darken} />
     </View>
   );

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { nativeBlurRadius } from './backdrop_blur';
 import { useImageFailure } from './image_failure';
 
 export interface BackdropImageProps {
@@ -24,7 +25,7 @@ export function BackdropImage({ uri, blur, testID }: BackdropImageProps) {
       source={{ uri }}
       contentFit="cover"
       contentPosition="center"
-      blurRadius={blur}
+      blurRadius={nativeBlurRadius(blur)}
       cachePolicy="memory-disk"
       onError={onError}
       style={StyleSheet.absoluteFill}
