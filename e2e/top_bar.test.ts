@@ -208,3 +208,22 @@ test('the top bar walks its table: what each control shows and what each action 
     },
   );
 });
+
+test('each entry of the open menu is at least 48 px high, a thumb-sized target', async () => {
+  await withScene(browser(), async ({ page, pageErrors }) => {
+    await page.getByTestId('category-selector').click();
+    const entries = page.getByRole('menuitem');
+    await entries.first().waitFor();
+    const boxes = await entries.evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        entry: node.getAttribute('data-testid'),
+        height: node.getBoundingClientRect().height,
+      })),
+    );
+    expect({
+      entries: boxes.length,
+      short: boxes.filter(({ height }) => height < 48),
+      pageErrors,
+    }).toEqual({ entries: 3, short: [], pageErrors: [] });
+  });
+});
