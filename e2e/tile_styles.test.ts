@@ -8,14 +8,21 @@
  *
  * Boxes and styles are only compared between the two builds, so the fonts installed change both
  * alike.
+ *
+ * The same page shows two served posters, one larger than the tile's poster box and one smaller,
+ * in the web tile and in the native poster (through expo-image's web build); their drawn extent
+ * is read from the pixels of a screenshot.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
+import { TILE_HEIGHT_SHARE, tileMeasures } from '../src/widgets/movie_tile_look';
 import { sharedBrowser } from './support/browser';
+import { nextFrames } from './support/frames';
 import { newPhonePage, startTestSite, type TestSite } from './support/harness';
 
 const root = path.resolve(__dirname, '..');
@@ -110,6 +117,133 @@ function differences(plain: readonly Element[], view: readonly Element[]): strin
   return found;
 }
 
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+interface Rect extends Size {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One larger than the tile's poster box (116 x 203 on a 390 x 844 screen), one smaller. */
+const POSTERS: Readonly<Record<'large' | 'small', Size>> = {
+  large: { width: 300, height: 150 },
+  small: { width: 40, height: 30 },
+};
+const POSTER_BOX: Size = {
+  width: tileMeasures(TILE_HEIGHT_SHARE * 844, 0.85 * 390).posterWidth,
+  height: TILE_HEIGHT_SHARE * 844,
+};
+/** Pixels looked at around a poster's box; the page keeps the next one further away. */
+const MARGIN = 4;
+const FRAME = [0, 255, 255];
+const INSIDE = [255, 0, 255];
+
+/** A magenta poster in a cyan frame a tenth of its shorter side wide, colours found nowhere else. */
+function framedPoster({ width, height }: Size): Buffer {
+  const frame = Math.round(Math.min(width, height) / 10);
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const edge = Math.min(x, y, width - 1 - x, height - 1 - y) < frame;
+      data.set([...(edge ? FRAME : INSIDE), 255], (y * width + x) * 4);
+    }
+  }
+  return PNG.sync.write({ width, height, data });
+}
+
+/**
+ * A screenshot of a poster's box, whose top left lies at `origin` in the viewport, and of a few
+ * pixels around it, so that a poster drawn past it shows; and where the box lies in it.
+ */
+async function shootBox(page: Page, origin: { x: number; y: number }) {
+  const start = (n: number) => Math.floor(Math.max(0, n - MARGIN));
+  const [x, y] = [start(origin.x), start(origin.y)];
+  const width = Math.ceil(origin.x + POSTER_BOX.width + MARGIN) - x;
+  const height = Math.ceil(origin.y + POSTER_BOX.height + MARGIN) - y;
+  const shot = PNG.sync.read(await page.screenshot({ clip: { x, y, width, height } }));
+  return { shot, box: { x: origin.x - x, y: origin.y - y } };
+}
+
+/**
+ * Where the screenshot shows the poster, relative to its box: the bounds of its pixels (those
+ * more than half covered by it, in either of its two colours), and whether the frame shows at
+ * the middle of all four sides, that is, whether nothing of it is cut off.
+ */
+function drawnPoster({ shot, box }: Awaited<ReturnType<typeof shootBox>>) {
+  const colour = (x: number, y: number) => {
+    const i = (y * shot.width + x) * 4;
+    const [r = 0, g = 0, b = 0] = shot.data.subarray(i, i + 3);
+    if (b < 128) return 'other';
+    if (r >= 128 && g < 128) return 'inside';
+    return r < 128 && g >= 128 ? 'frame' : 'other';
+  };
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (let y = 0; y < shot.height; y++) {
+    for (let x = 0; x < shot.width; x++) {
+      if (colour(x, y) === 'other') continue;
+      [left, top] = [Math.min(left, x), Math.min(top, y)];
+      [right, bottom] = [Math.max(right, x + 1), Math.max(bottom, y + 1)];
+    }
+  }
+  if (left === Infinity) return null;
+  const [midX, midY] = [Math.floor((left + right) / 2), Math.floor((top + bottom) / 2)];
+  const framed = [
+    colour(midX, top + 1),
+    colour(midX, bottom - 2),
+    colour(left + 1, midY),
+    colour(right - 2, midY),
+  ].every((found) => found === 'frame');
+  const rect = { x: left - box.x, y: top - box.y, width: right - left, height: bottom - top };
+  return { rect, framed };
+}
+
+// Edges fall between pixels: a drawn edge is found within a pixel of where it lies.
+const TOLERANCE = 1;
+const near = (a: number, b: number, by = TOLERANCE) => Math.abs(a - b) <= by;
+const round = (n: number) => Math.round(n * 10) / 10;
+const place = ({ x, y, width, height }: Rect) =>
+  `${round(width)} x ${round(height)} at ${round(x)}, ${round(y)}`;
+
+/**
+ * What is wrong with a poster of `natural` size drawn so in the tile's poster box: it must lie
+ * wholly inside the box, keep its aspect ratio, be scaled down just enough to fit when larger
+ * and drawn at its own size when smaller, be centred, and show whole.
+ */
+function misdrawn(drawn: ReturnType<typeof drawnPoster>, natural: Size): string[] {
+  if (drawn === null) return ['not drawn'];
+  const { rect, framed } = drawn;
+  const { x, y, width, height } = rect;
+  const box = POSTER_BOX;
+  const scale = Math.min(1, box.width / natural.width, box.height / natural.height);
+  const [right, bottom] = [x + width, y + height];
+  const checks: [boolean, string][] = [
+    [
+      x >= -TOLERANCE &&
+        y >= -TOLERANCE &&
+        right <= box.width + TOLERANCE &&
+        bottom <= box.height + TOLERANCE,
+      `reaches out of the ${round(box.width)} x ${round(box.height)} box`,
+    ],
+    [framed, 'is cut off: its frame is missing on a side'],
+    // Each side is found within a pixel either way, so their ratio gets twice the room.
+    [
+      near(width, (height * natural.width) / natural.height, 2 * TOLERANCE),
+      `is out of its ${natural.width}:${natural.height} aspect ratio`,
+    ],
+    [
+      near(width, natural.width * scale) && near(height, natural.height * scale),
+      `is not ${round(natural.width * scale)} x ${round(natural.height * scale)}`,
+    ],
+    [
+      near(x + width / 2, box.width / 2) && near(y + height / 2, box.height / 2),
+      'is off the centre of the box',
+    ],
+  ];
+  return checks.filter(([kept]) => !kept).map(([, what]) => `drawn ${place(rect)} ${what}`);
+}
+
 let buildDir: string;
 let site: TestSite;
 const browser = sharedBrowser();
@@ -123,6 +257,9 @@ beforeAll(async () => {
     { cwd: pageDir, encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   if (built.status !== 0) throw new Error(`tile page export failed:\n${built.stderr}`);
+  for (const [size, natural] of Object.entries(POSTERS)) {
+    fs.writeFileSync(path.join(buildDir, `poster-${size}.png`), framedPoster(natural));
+  }
   site = await startTestSite({ distDir: buildDir });
 }, 180_000);
 
@@ -170,3 +307,34 @@ test("the closed selector's plain face has the styles and boxes of one built thr
   expect(plain.map((e) => e.part)).toEqual(['button', '', 'entry', 'entry', 'entry', 'svg', '']);
   expect(differences(plain, view)).toEqual([]);
 });
+
+test.each`
+  poster                                                  | kind
+  ${'the web tile'}                                       | ${'web'}
+  ${"the native poster, through expo-image's web build,"} | ${'native'}
+`(
+  '$poster draws a poster larger than its box scaled down to fit and a smaller one at its own size, each whole and centred',
+  async ({ kind }: { kind: string }) => {
+    const { page, pageErrors } = await newPhonePage(browser());
+    await page.goto(site.url);
+    const problems: Record<string, string[]> = {};
+    for (const [size, natural] of Object.entries(POSTERS)) {
+      const id = `${kind}-poster-${size}`;
+      const container = page.getByTestId(id);
+      await container.scrollIntoViewIfNeeded();
+      await page.waitForFunction((testId) => {
+        const img = document.querySelector<HTMLImageElement>(`[data-testid="${testId}"] img`);
+        return img !== null && img.complete && img.naturalWidth > 0;
+      }, id);
+      await nextFrames(page);
+      // The box lies at the container's top left, as in the tile.
+      const origin = await container.boundingBox();
+      if (origin === null) throw new Error(`no box for ${id}`);
+      problems[size] = misdrawn(drawnPoster(await shootBox(page, origin)), natural);
+    }
+    expect({ problems, pageErrors }).toEqual({
+      problems: { large: [], small: [] },
+      pageErrors: [],
+    });
+  },
+);

@@ -2,6 +2,10 @@
  * A test page, never part of the app: one tile and one closed category selector, each built the
  * web way (plain elements with class names) and the native way, through react-native-web's View,
  * Text and Pressable. The browser test compares the two of each element by element.
+ *
+ * Below them, the web tile and the native tile's poster box each show two posters that the test
+ * serves beside the page, one larger than the box and one smaller; the native poster is drawn
+ * by expo-image's web build, so the test sees how it fits an image.
  */
 import { registerRootComponent } from 'expo';
 import { View } from 'react-native';
@@ -15,7 +19,12 @@ import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
 import { SelectorFace as ViewFace } from '../../src/widgets/selector_face.tsx';
 // The selector's closed button is the same Pressable on every platform; only its face differs.
 import { ClosedSelector } from '../../src/widgets/category_selector';
-import { TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../../src/widgets/movie_tile_look';
+import { PosterImage as NativePoster } from '../../src/widgets/poster_image.tsx';
+import {
+  TILE_HEIGHT_SHARE,
+  TILE_INSET_SHARE,
+  tileMeasures,
+} from '../../src/widgets/movie_tile_look';
 
 // Measures of a tile on a 390 x 844 screen, as the list gives them.
 const H = 844;
@@ -74,6 +83,36 @@ function Selector({ Face, testID }) {
   );
 }
 
+const TILE_HEIGHT = TILE_HEIGHT_SHARE * H;
+const TILE_WIDTH = 0.85 * W;
+/** The posters the test serves beside the page. */
+const POSTER_SIZES = ['large', 'small'];
+const posterURL = (size) => `/poster-${size}.png`;
+const POSTER_GAP = 24;
+
+/** The web tile showing a served poster, on black. */
+function WebPosterTile({ size }) {
+  return (
+    <View testID={`web-poster-${size}`} style={{ width: W, backgroundColor: 'black' }}>
+      <PlainTile
+        height={TILE_HEIGHT}
+        width={TILE_WIDTH}
+        movie={{ ...movie, posterURL: () => posterURL(size) }}
+      />
+    </View>
+  );
+}
+
+/** The native tile's poster box (as movie_tile.tsx sizes it) showing a served poster, on black. */
+function NativePosterBox({ size }) {
+  const box = { width: tileMeasures(TILE_HEIGHT, TILE_WIDTH).posterWidth, height: TILE_HEIGHT };
+  return (
+    <View testID={`native-poster-${size}`} style={{ ...box, backgroundColor: 'black' }}>
+      <NativePoster uri={posterURL(size)} />
+    </View>
+  );
+}
+
 function TilePage() {
   return (
     <View>
@@ -81,6 +120,17 @@ function TilePage() {
       <Tile testID="view-tile" Button={ViewButton} MovieTile={ViewTile} />
       <Selector testID="plain-selector" />
       <Selector testID="view-selector" Face={ViewFace} />
+      {/* Well apart, so that no poster drawn past its box reaches into another's. */}
+      <View style={{ gap: POSTER_GAP, paddingVertical: POSTER_GAP }}>
+        {POSTER_SIZES.map((size) => (
+          <WebPosterTile key={size} size={size} />
+        ))}
+        <View style={{ flexDirection: 'row', gap: POSTER_GAP, paddingHorizontal: POSTER_GAP }}>
+          {POSTER_SIZES.map((size) => (
+            <NativePosterBox key={size} size={size} />
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
