@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { MAX_TEXT_SCALE, type TextScale } from '../widgets/movie_tile_look';
+import { MAX_TEXT_SCALE, type TextScale } from './text_scaling';
 
 /**
  * Android: how React Native draws a text at the system's text size (fontScale; density is the

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { MAX_TEXT_SCALE, type TextScale } from '../widgets/movie_tile_look';
+import { cappedScale, type TextScale } from './text_scaling';
 
 /**
  * iOS: how React Native draws a text at the system's text size (fontScale, the window's, which
@@ -10,8 +10,7 @@ import { MAX_TEXT_SCALE, type TextScale } from '../widgets/movie_tile_look';
  * default), capped at maxFontSizeMultiplier where that is 1 or more.
  */
 export function textScaleOf(fontScale: number): TextScale {
-  const font = Math.min(fontScale, MAX_TEXT_SCALE);
-  return { font, lineHeight: (lineHeight) => lineHeight * font };
+  return cappedScale(fontScale);
 }
 
 /** The text scale now, followed through every change of the system's text size. */

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { MAX_TEXT_SCALE, type TextScale } from '../widgets/movie_tile_look';
+import { cappedScale, MAX_TEXT_SCALE, type TextScale } from './text_scaling';
 
 /**
  * Web: the reader's text size is the browser's default font size (16 px unless changed in its
@@ -9,8 +9,7 @@ import { MAX_TEXT_SCALE, type TextScale } from '../widgets/movie_tile_look';
 const DEFAULT_FONT_SIZE = 16;
 
 export function textScaleOf(fontScale: number): TextScale {
-  const font = Math.min(fontScale, MAX_TEXT_SCALE);
-  return { font, lineHeight: (lineHeight) => lineHeight * font };
+  return cappedScale(fontScale);
 }
 
 function readFontScale(): number {

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Movie } from '../model/movie';
 import { useTextScale } from '../platform/text_scale';
+import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import {
   LARGE_FONT_SIZE,
   LARGE_LINE_HEIGHT,
-  MAX_TEXT_SCALE,
   OVERVIEW_COLOR,
   SMALL_FONT_SIZE,
   SMALL_LINE_HEIGHT,

@@ -2,6 +2,7 @@
  * The tile's looks, shared by the native tile and the web one, and its size in the list. No
  * React Native here: the browser tests and the benchmark's plain page read the shares too.
  */
+import type { TextScale } from '../platform/text_scaling';
 
 /** A tile's height, as a share of the screen's height H, wherever that holds its texts. */
 export const TILE_HEIGHT_SHARE = 0.24;
@@ -21,12 +22,6 @@ export const SMALL_LINE_HEIGHT = 14;
 /** The overview shows this many lines at most, the last cut with an ellipsis. */
 export const OVERVIEW_LINES = 6;
 
-/**
- * The largest text scale the tile's texts follow. Beyond it the vote, whole, leaves the title
- * next to nothing of its row, and a line of the overview holds about a dozen characters.
- */
-export const MAX_TEXT_SCALE = 2;
-
 const FACTS_MARGIN_SHARE = 0.02;
 const OVERVIEW_MARGIN_SHARE = 0.07;
 /**
@@ -34,18 +29,6 @@ const OVERVIEW_MARGIN_SHARE = 0.07;
  * 12.9 in DejaVu Sans, the widest common UI font. Narrower text columns give it two lines.
  */
 const FACTS_EMS = 14;
-
-/**
- * How a platform scales the texts at the system's text size: the factor on font sizes, and the
- * height that a line of a given line height takes on screen.
- */
-export interface TextScale {
-  readonly font: number;
-  readonly lineHeight: (lineHeight: number) => number;
-}
-
-/** At the standard text size. */
-export const UNSCALED: TextScale = { font: 1, lineHeight: (lineHeight) => lineHeight };
 
 /** A tile's measures in logical pixels, from its height and the width it is given. */
 export function tileMeasures(height: number, width: number) {

@@ -8,9 +8,8 @@ import {
   TEXT_COLOR,
   tileLines,
   tileMeasures,
-  type TextScale,
-  UNSCALED,
 } from './movie_tile_look';
+import { type TextScale, UNSCALED } from '../platform/text_scaling';
 
 /**
  * The web tile's styles: its own fixed styles, added to react-native-web's defaults for a view
