@@ -46,8 +46,9 @@ function readFit(page: Page) {
   return page.evaluate(() => {
     const list = document.querySelector<HTMLElement>('[data-testid="movie-list"]')!;
     const view = list.getBoundingClientRect();
-    // The room the items have, left of a classic scrollbar.
-    const clientRight = view.left + list.clientLeft + list.clientWidth;
+    // The room the items have, left of a classic scrollbar: the scroll content's box (the
+    // list's clientWidth is rounded to whole pixels).
+    const clientRight = list.firstElementChild!.getBoundingClientRect().right;
     const linesOf = (element: Element) => {
       const { height } = element.getBoundingClientRect();
       return Math.round((height / parseFloat(getComputedStyle(element).lineHeight)) * 1000) / 1000;
@@ -56,11 +57,13 @@ function readFit(page: Page) {
       .map((tile) => ({ tile, box: tile.getBoundingClientRect() }))
       .filter(({ box }) => box.top >= view.top && box.bottom <= view.bottom)
       .map(({ tile, box }) => {
-        const [title, vote, facts, overview] = Array.from(tile.querySelectorAll('[dir="auto"]'));
-        const parts = [title, vote, facts, overview].map((part) => part!.getBoundingClientRect());
+        // Title, vote, facts, overview. (No destructuring: the test's transform would turn it
+        // into a helper call that the page does not have.)
+        const texts = Array.from(tile.querySelectorAll('[dir="auto"]'));
+        const parts = texts.map((part) => part.getBoundingClientRect());
         return {
           height: box.height,
-          lines: [title, vote, facts, overview].map((part) => linesOf(part!)),
+          lines: texts.map(linesOf),
           // How far the texts reach past the tile's foot and past the items' room, at most.
           pastFoot: Math.max(...parts.map((part) => part.bottom - box.bottom)),
           pastRight: Math.max(...parts.map((part) => part.right - clientRight)),
@@ -156,12 +159,13 @@ describe.each`
     const expectedLines = tileLines(expectedHeight, 0.85 * width, scale);
     expect({
       faults: faults(fit),
-      heights: [...new Set(fit.tiles.map((tile) => Math.round(tile.height * 100) / 100))],
+      // Boxes are laid out in 64ths of a pixel.
+      offHeights: fit.tiles.filter((tile) => Math.abs(tile.height - expectedHeight) > 0.05),
       overviewLines: [...new Set(fit.tiles.map((tile) => tile.lines[3]))],
       pageErrors,
     }).toEqual({
       faults: [],
-      heights: [Math.round(expectedHeight * 100) / 100],
+      offHeights: [],
       overviewLines: [expectedLines.overview],
       pageErrors: [],
     });
