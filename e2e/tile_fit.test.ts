@@ -21,7 +21,8 @@ const OVERVIEW =
 const movies = Array.from({ length: 20 }, (_, i) =>
   movieJson({
     id: 500 + i,
-    title: `${i % 2 === 0 ? 'ある長い題名の映画' : 'The Very Long Title of a Movie'} ${i + 1}`.repeat(3),
+    title:
+      `${i % 2 === 0 ? 'ある長い題名の映画' : 'The Very Long Title of a Movie'} ${i + 1}`.repeat(3),
     overview: OVERVIEW,
     adult: i % 3 === 0,
     original_language: i % 2 === 0 ? 'ja' : 'en',
@@ -72,7 +73,9 @@ function readFit(page: Page) {
     const field = document.querySelector('[data-testid="search-field"]')!;
     const fieldBox = field.parentElement!.getBoundingClientRect();
     const selector = document.querySelector('[data-testid="category-selector"]')!;
-    const entry = selector.querySelector('[dir="auto"]:not([aria-hidden])')!.getBoundingClientRect();
+    const entry = selector
+      .querySelector('[dir="auto"]:not([aria-hidden])')!
+      .getBoundingClientRect();
     const bar = field.parentElement!.parentElement!.getBoundingClientRect();
     return {
       tiles,
@@ -140,13 +143,13 @@ async function openAndRead(
 const browser = sharedBrowser();
 
 describe.each`
-  window              | width  | height | textSize
-  ${'a small phone'}  | ${320} | ${568} | ${1}
-  ${'a landscape'}    | ${844} | ${390} | ${1}
-  ${'a quarter'}      | ${640} | ${450} | ${1}
-  ${'a small phone'}  | ${320} | ${568} | ${2}
-  ${'a phone'}        | ${390} | ${844} | ${2}
-  ${'a landscape'}    | ${844} | ${390} | ${2}
+  window             | width  | height | textSize
+  ${'a small phone'} | ${320} | ${568} | ${1}
+  ${'a landscape'}   | ${844} | ${390} | ${1}
+  ${'a quarter'}     | ${640} | ${450} | ${1}
+  ${'a small phone'} | ${320} | ${568} | ${2}
+  ${'a phone'}       | ${390} | ${844} | ${2}
+  ${'a landscape'}   | ${844} | ${390} | ${2}
 `('in $window, $width x $height, at text size $textSize', ({ width, height, textSize }) => {
   test('every text of every whole tile ends inside it, in whole lines, as many as fit', async () => {
     const { fit, pageErrors } = await openAndRead(

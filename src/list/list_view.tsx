@@ -39,6 +39,9 @@ export interface ListViewProps<T> extends ScrollEndBindings {
 }
 
 /** On native the list is React Native's own. */
-export function ListView<T>({ onScrollbarWidth: _unused, ...props }: ListViewProps<T>): ReactElement {
+export function ListView<T>({
+  onScrollbarWidth: _unused,
+  ...props
+}: ListViewProps<T>): ReactElement {
   return <FlatList {...props} />;
 }

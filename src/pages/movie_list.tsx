@@ -52,12 +52,7 @@ const MovieListItem = memo(function MovieListItem({
       onPress={onPress}
       inset={TILE_INSET_SHARE * H}
     >
-      <MovieTile
-        height={height}
-        width={width}
-        movie={movie}
-        overviewId={overviewId}
-      />
+      <MovieTile height={height} width={width} movie={movie} overviewId={overviewId} />
     </TileButton>
   );
 });

@@ -77,7 +77,8 @@ function hostParent(node: Node | null): Node | null {
 function fitted(H: number) {
   const texts = screen.UNSAFE_getAllByType(Text);
   const tile = screen.UNSAFE_root.find(
-    (node) => node.props.movie !== undefined && typeof node.props.height === 'number',
+    (node: { readonly props: Readonly<Record<string, unknown>> }) =>
+      node.props.movie !== undefined && typeof node.props.height === 'number',
   );
   const item = screen.getByTestId('movie-list').props.getItemLayout(null, 1);
   const search = hostParent(screen.getByTestId('search-field'));
