@@ -78,7 +78,7 @@ function readTile(page: Page, testId: string): Promise<Element[]> {
           ? tag
           : tag === 'img'
             ? 'image'
-            : (/mt-s\d+-(\w+)/.exec(classes)?.[1] ??
+            : (/mt-s\d+-(row|poster|info|facts|overview)\b/.exec(classes)?.[1] ??
               /mt-(headline|title|vote)\b/.exec(classes)?.[1] ??
               /sf-(entry)\b/.exec(classes)?.[1] ??
               '');

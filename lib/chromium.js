@@ -110,12 +110,15 @@ const CHROMIUM_ARGS = [
  * Launches the browser headless with CHROMIUM_ARGS.
  * @param {Pick<import('playwright-core').BrowserType, 'launch'>} browserType playwright-core's `chromium`
  * @param {LookupOptions} [lookup] as for findBrowser
+ * @param {{ scrollbars?: boolean }} [look] scrollbars: draw them as a desktop does; headless
+ *   Chromium hides them (Playwright passes --hide-scrollbars) unless told otherwise
  * @returns {Promise<import('playwright-core').Browser>}
  */
-async function launchChromium(browserType, lookup) {
+async function launchChromium(browserType, lookup, { scrollbars = false } = {}) {
   const choice = findBrowser(lookup);
+  const shown = scrollbars ? { ignoreDefaultArgs: ['--hide-scrollbars'] } : {};
   try {
-    return await browserType.launch({ ...choice, headless: true, args: CHROMIUM_ARGS });
+    return await browserType.launch({ ...choice, headless: true, args: CHROMIUM_ARGS, ...shown });
   } catch (error) {
     if (!('channel' in choice)) throw error;
     // Playwright's own text here suggests downloading a browser, which this project never does.

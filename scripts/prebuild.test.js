@@ -309,3 +309,20 @@ test('iOS: dark style, black launch screen and root view, light status bar from 
     launchLogo: { size: [SPLASH_BOX, SPLASH_BOX], contentMode: 'scaleAspectFit', centred: true },
   });
 });
+
+test('Android: a change of text size, window size or rotation reaches the running app', async () => {
+  const manifest = await XML.readXMLAsync({
+    path: generated('android/app/src/main/AndroidManifest.xml'),
+  });
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(
+    /** @type {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} */ (manifest),
+  );
+  const handled = (activity.$['android:configChanges'] ?? '').split('|');
+  // Split screen, a fold and rotation change the window's size; the text size, its font scale.
+  // Display size (density) is not among them: see plugins/font_scale_changes.js.
+  const wanted = ['fontScale', 'orientation', 'screenSize', 'smallestScreenSize', 'screenLayout'];
+  expect({
+    missing: wanted.filter((change) => !handled.includes(change)),
+    density: handled.includes('density'),
+  }).toEqual({ missing: [], density: false });
+});

@@ -3,8 +3,9 @@ import { type Browser, chromium } from 'playwright-core';
 
 import { launchChromium } from '../../lib/chromium';
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium(chromium);
+/** With `scrollbars`, the browser draws classic scrollbars, as a desktop with a mouse does. */
+export function launchBrowser(look: { readonly scrollbars?: boolean } = {}): Promise<Browser> {
+  return launchChromium(chromium, undefined, look);
 }
 
 /**

@@ -31,9 +31,17 @@ export interface ListViewProps<T> extends ScrollEndBindings {
   readonly keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
   /** With 'on-drag', dragging the list closes the keyboard. Ignored on the web. */
   readonly keyboardDismissMode?: FlatListProps<T>['keyboardDismissMode'];
+  /**
+   * Told the width that a classic scrollbar takes from the items, whenever it changes. Only the
+   * web has such scrollbars; phones draw theirs over the content and never call it.
+   */
+  readonly onScrollbarWidth?: (width: number) => void;
 }
 
 /** On native the list is React Native's own. */
-export function ListView<T>(props: ListViewProps<T>): ReactElement {
+export function ListView<T>({
+  onScrollbarWidth: _unused,
+  ...props
+}: ListViewProps<T>): ReactElement {
   return <FlatList {...props} />;
 }

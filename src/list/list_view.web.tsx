@@ -32,6 +32,7 @@ export function ListView<T>({
   windowSize,
   initialNumToRender,
   maxToRenderPerBatch,
+  onScrollbarWidth,
   ref,
 }: ListViewProps<T>): ReactElement {
   const [range, setRange] = useState<Range>({
@@ -79,6 +80,24 @@ export function ListView<T>({
       window.removeEventListener('resize', update);
     };
   }, [update]);
+
+  // A classic scrollbar (desktop browsers with a mouse) narrows the items' room; it comes and goes
+  // with the content's height and the window's size.
+  useEffect(() => {
+    const scroller = node.current;
+    if (scroller === null || onScrollbarWidth === undefined) return;
+    let told: number | null = null;
+    const observer = new ResizeObserver(() => {
+      const width = scroller.offsetWidth - scroller.clientWidth;
+      if (width === told) return;
+      told = width;
+      onScrollbarWidth(width);
+    });
+    observer.observe(scroller);
+    // The scrollbar appears when the content outgrows the list, which resizes the content only.
+    if (scroller.firstElementChild !== null) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [onScrollbarWidth]);
 
   const onScrollView = useCallback(
     (view: ScrollView | null) => {

@@ -3,10 +3,17 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
+import { scaledFont, useTextScale } from '../platform/text_scale';
+import { MAX_TEXT_SCALE, type TextScale } from '../platform/text_scaling';
 import { CategorySelector } from '../widgets/category_selector';
 import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';
-import { FAINT_WHITE } from '../widgets/top_bar_look';
+import {
+  FAINT_WHITE,
+  TOP_BAR_FONT_SIZE,
+  TOP_BAR_LINE_HEIGHT,
+  topBarMeasures,
+} from '../widgets/top_bar_look';
 import {
   mainPageDataControllerHolder,
   mainPageDataControllerProvider,
@@ -17,13 +24,21 @@ import {
  * words a dictionary knows, so nothing corrects or capitalises them: iOS applies a pending
  * correction when the field is submitted, which would search for another word than the one typed.
  */
-export function _searchFieldWidget(store: Store, W: number, H: number, controller: TextController) {
+export function _searchFieldWidget(
+  store: Store,
+  W: number,
+  H: number,
+  controller: TextController,
+  scale: TextScale,
+) {
+  const { searchWidth, searchHeight } = topBarMeasures(H, W, scale);
   return (
-    <View style={[styles.searchBox, { width: 0.5 * W, height: 0.05 * H }]}>
+    <View style={[styles.searchBox, { width: searchWidth, height: searchHeight }]}>
       <SearchIcon size={24} color={FAINT_WHITE} />
       <TextInput
         testID="search-field"
-        style={styles.searchInput}
+        style={[styles.searchInput, scaledFont(scale, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT)]}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE}
         defaultValue={controller.text}
         onChangeText={(text) => controller.setText(text)}
         onSubmitEditing={() =>
@@ -75,9 +90,10 @@ interface TopBarProps {
 // The bar's props never change with the screen's state (the selector watches the category
 // itself), so a new page of movies does not redraw the bar.
 const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
+  const scale = useTextScale();
   return (
-    <View style={[styles.bar, { height: 0.08 * H }]}>
-      {_searchFieldWidget(store, W, H, controller)}
+    <View style={[styles.bar, { height: topBarMeasures(H, W, scale).barHeight }]}>
+      {_searchFieldWidget(store, W, H, controller, scale)}
       {_categorySelectionWidget(store)}
     </View>
   );

@@ -1,14 +1,15 @@
-import { memo, useCallback, useId, useMemo } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { ActivityIndicator, type ListRenderItem, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import type { Movie } from '../model/movie';
 import { ListView } from '../list/list_view';
 import { useScreenArea } from '../platform/screen';
+import { useTextScale } from '../platform/text_scale';
 import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
 import { MovieTile } from '../widgets/movie_tile';
-import { ITEM_HEIGHT_SHARE, TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../widgets/movie_tile_look';
+import { TILE_INSET_SHARE, tileHeight } from '../widgets/movie_tile_look';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { useDeferredMovies } from './deferred_movies';
@@ -16,8 +17,8 @@ import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page
 
 /** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
 const WINDOW_SIZE = 5;
-// The list's viewport is about 0.81 x H and an item 0.26 x H, so 4 items fill the first screen
-// at any window size; the rest of the window follows in later batches.
+// The list's viewport is about 0.81 x H and an item 0.26 x H (more only at large text sizes), so
+// 4 items fill the first screen at any window size; the rest follows in later batches.
 const INITIAL_NUM_TO_RENDER = 4;
 // Small batches keep each task that builds tiles during a fling short.
 const MAX_TO_RENDER_PER_BATCH = 2;
@@ -25,11 +26,19 @@ const MAX_TO_RENDER_PER_BATCH = 2;
 interface MovieListItemProps {
   readonly movie: Movie;
   readonly H: number;
-  readonly W: number;
+  /** The tile's height and the width it sizes its parts by. */
+  readonly height: number;
+  readonly width: number;
   readonly onSelect: (movie: Movie) => void;
 }
 
-const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: MovieListItemProps) {
+const MovieListItem = memo(function MovieListItem({
+  movie,
+  H,
+  height,
+  width,
+  onSelect,
+}: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
   const overviewId = useId();
   // The insets are margins of the tile's button itself (flex items' margins never collapse), which
@@ -43,12 +52,7 @@ const MovieListItem = memo(function MovieListItem({ movie, H, W, onSelect }: Mov
       onPress={onPress}
       inset={TILE_INSET_SHARE * H}
     >
-      <MovieTile
-        height={TILE_HEIGHT_SHARE * H}
-        width={0.85 * W}
-        movie={movie}
-        overviewId={overviewId}
-      />
+      <MovieTile height={height} width={width} movie={movie} overviewId={overviewId} />
     </TileButton>
   );
 });
@@ -66,6 +70,11 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   const movies = useDeferredMovies(latest);
   // The screen's width is the safe area's, as for every other block of the main screen.
   const W = useScreenArea().safe.width;
+  // The list is 0.88 x W wide and gives its tiles 0.85 x W; a classic scrollbar takes its width
+  // from the list's room, and the tile's share of it narrows alike, so no text lies under it.
+  const [scrollbar, setScrollbar] = useState(0);
+  const width = scrollbar === 0 ? 0.85 * W : (0.85 / 0.88) * (0.88 * W - scrollbar);
+  const height = tileHeight(H, width, useTextScale());
   const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
 
   const onRest = useCallback(
@@ -78,20 +87,22 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   const scrollEnd = useScrollEndSignal(onRest);
 
   const renderItem = useCallback<ListRenderItem<Movie>>(
-    ({ item }) => <MovieListItem movie={item} H={H} W={W} onSelect={onSelect} />,
-    [H, W, onSelect],
+    ({ item }) => (
+      <MovieListItem movie={item} H={H} height={height} width={width} onSelect={onSelect} />
+    ),
+    [H, height, width, onSelect],
   );
 
-  // Every item is exactly as high as its tile plus the two insets. Told so, the list measures no
-  // cell; the web list places its items by it alone.
+  // Every item is exactly as high as its tile plus the two insets; all tiles have one height.
+  // Told so, the list measures no cell; the web list places its items by it alone.
   const getItemLayout = useMemo(() => {
-    const length = ITEM_HEIGHT_SHARE * H;
+    const length = height + 2 * TILE_INSET_SHARE * H;
     return (_data: ArrayLike<Movie> | null | undefined, index: number) => ({
       length,
       offset: length * index,
       index,
     });
-  }, [H]);
+  }, [H, height]);
 
   if (movies.length === 0) {
     return (
@@ -122,6 +133,7 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      onScrollbarWidth={setScrollbar}
       {...scrollEnd}
     />
   );

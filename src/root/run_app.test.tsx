@@ -58,3 +58,21 @@ test('the present root stays on screen while the new one waits for its code', as
     then: true,
   });
 });
+
+test('a host run again, as after Android recreates its activity, shows the root installed last', () => {
+  runApp(<Screen name="splash" />);
+  const Host = jest.mocked(registerRootComponent).mock.calls[0]?.[0] as ComponentType;
+  const before = render(<Host />);
+  act(() => runApp(<Screen name="main" />));
+
+  // A change the activity does not handle (display size) recreates it: ReactDelegate.kt stops
+  // the old surface and starts the app's component anew, in the same JavaScript instance
+  // (ReactHostImpl.kt's onHostDestroy keeps it).
+  before.unmount();
+  render(<Host />);
+
+  expect({
+    splash: screen.queryByText('splash') !== null,
+    main: screen.queryByText('main') !== null,
+  }).toEqual({ splash: false, main: true });
+});

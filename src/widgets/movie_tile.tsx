@@ -2,12 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Movie } from '../model/movie';
+import { useTextScale } from '../platform/text_scale';
+import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import {
   LARGE_FONT_SIZE,
+  LARGE_LINE_HEIGHT,
   OVERVIEW_COLOR,
-  OVERVIEW_LINES,
   SMALL_FONT_SIZE,
+  SMALL_LINE_HEIGHT,
   TEXT_COLOR,
+  tileLines,
   tileMeasures,
 } from './movie_tile_look';
 import { factsText, voteText } from './movie_tile_texts';
@@ -23,9 +27,14 @@ export interface MovieTileProps {
   readonly overviewId?: string;
 }
 
-/** One movie of the list: the poster at the left, its texts at the right. */
+/**
+ * One movie of the list: the poster at the left, its texts at the right. The texts follow the
+ * system's text size up to MAX_TEXT_SCALE, and each block shows only the whole lines its room
+ * holds (the list makes the tile tall enough for one line of the overview).
+ */
 function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
   const sized = sizedStyles(height, width);
+  const lines = tileLines(height, width, useTextScale());
 
   function _moviePosterWidget(posterURL: string | null) {
     return (
@@ -39,19 +48,33 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
     return (
       <View style={sized.info}>
         <View style={styles.headline}>
-          <Text testID="movie-title" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text
+            testID="movie-title"
+            style={styles.title}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={MAX_TEXT_SCALE}
+          >
             {movie.title}
           </Text>
-          <Text style={styles.vote} numberOfLines={1}>
+          <Text style={styles.vote} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
             {voteText(movie)}
           </Text>
         </View>
-        <Text style={sized.facts}>{factsText(movie)}</Text>
+        <Text
+          style={sized.facts}
+          numberOfLines={lines.facts}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
+        >
+          {factsText(movie)}
+        </Text>
         <Text
           nativeID={overviewId}
           style={sized.overview}
-          numberOfLines={OVERVIEW_LINES}
+          numberOfLines={lines.overview}
           ellipsizeMode="tail"
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
         >
           {movie.overview}
         </Text>
@@ -70,8 +93,16 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
 /** Tiles already on screen are not redrawn when a page is appended: same movie, same sizes. */
 export const MovieTile = memo(MovieTileView);
 
-const large = { color: TEXT_COLOR, fontSize: LARGE_FONT_SIZE } as const;
-const small = { color: TEXT_COLOR, fontSize: SMALL_FONT_SIZE } as const;
+const large = {
+  color: TEXT_COLOR,
+  fontSize: LARGE_FONT_SIZE,
+  lineHeight: LARGE_LINE_HEIGHT,
+} as const;
+const small = {
+  color: TEXT_COLOR,
+  fontSize: SMALL_FONT_SIZE,
+  lineHeight: SMALL_LINE_HEIGHT,
+} as const;
 
 const styles = StyleSheet.create({
   headline: { flexDirection: 'row', alignItems: 'flex-start' },

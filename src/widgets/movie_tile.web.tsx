@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { useTextScale } from '../platform/text_scale';
 import type { MovieTileProps } from './movie_tile';
 import { factsText, voteText } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
@@ -19,7 +20,7 @@ import { tileClassNames } from './movie_tile_sheet.web';
  * description instead, which reaches hidden content.
  */
 function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
-  const names = tileClassNames(height, width);
+  const names = tileClassNames(height, width, useTextScale());
   const posterURL = movie.posterURL();
   return (
     <span className={names.row}>

@@ -9,12 +9,13 @@ function sizedSelectors(): string[] {
     .filter((selector) => /^\.mt-s\d+-/.test(selector));
 }
 
-/** The selectors of the sized classes among a tile's class names. */
+/** The selectors of the sized classes among a tile's class names (texts share some). */
 function selectorsOf(names: TileClassNames): string[] {
-  return Object.values(names)
+  const sized = Object.values(names)
     .flatMap((classes: string) => classes.split(' '))
     .filter((name) => /^mt-s\d+-/.test(name))
     .map((name) => `.${name}`);
+  return [...new Set(sized)];
 }
 
 /** The heights of a window being resized, one tile size a step; each test meets its own. */

@@ -1,12 +1,15 @@
 import { deleteRules, insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../platform/plain_view.web';
 import {
   LARGE_FONT_SIZE,
+  LARGE_LINE_HEIGHT,
   OVERVIEW_COLOR,
-  OVERVIEW_LINES,
   SMALL_FONT_SIZE,
+  SMALL_LINE_HEIGHT,
   TEXT_COLOR,
+  tileLines,
   tileMeasures,
 } from './movie_tile_look';
+import { type TextScale, UNSCALED } from '../platform/text_scaling';
 
 /**
  * The web tile's styles: its own fixed styles, added to react-native-web's defaults for a view
@@ -14,22 +17,22 @@ import {
  * size met, of which the sheet keeps the last few. Mounting a tile only sets class names.
  */
 
-// These come after the shared text rule, so they win over it. .mt-one-line and the start of
-// .mt-overview are react-native-web's own rules for one line of text and several lines, as its
-// Text declares them in the version that package.json pins; an upgrade of react-native-web has
-// to compare them again.
+// These come after the shared text rule, so they win over it. .mt-one-line and .mt-clamp are
+// react-native-web's own rules for one line of text and several lines (numberOfLines sets the
+// clamp), as its Text declares them in the version that package.json pins; an upgrade of
+// react-native-web has to compare them again.
 const STATIC_RULES = [
   `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
   `.mt-headline { flex-direction: row; align-items: flex-start; }`,
   `.mt-one-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
     overflow-wrap: normal; }`,
-  `.mt-large { color: ${TEXT_COLOR}; font-size: ${LARGE_FONT_SIZE}px; }`,
+  `.mt-clamp { display: -webkit-box; max-width: 100%; overflow: clip; text-overflow: ellipsis;
+    -webkit-box-orient: vertical; }`,
   `.mt-title { flex-shrink: 1; flex-grow: 1; }`,
   `.mt-vote { flex-shrink: 0; }`,
-  `.mt-small { color: ${TEXT_COLOR}; font-size: ${SMALL_FONT_SIZE}px; }`,
-  `.mt-overview { color: ${OVERVIEW_COLOR}; display: -webkit-box; max-width: 100%;
-    overflow: clip; text-overflow: ellipsis; -webkit-box-orient: vertical;
-    -webkit-line-clamp: ${OVERVIEW_LINES}; }`,
+  `.mt-small { color: ${TEXT_COLOR}; }`,
+  `.mt-large { color: ${TEXT_COLOR}; }`,
+  `.mt-overview { color: ${OVERVIEW_COLOR}; }`,
 ];
 
 export interface TileClassNames {
@@ -65,17 +68,28 @@ function px(value: number): string {
   return `${value}px`;
 }
 
-function createSizedRules(height: number, width: number): SizedRules {
+/** Several lines are clamped; one line is react-native-web's one-line text. */
+function linesRule(lines: number): string {
+  return lines > 1 ? ` -webkit-line-clamp: ${lines};` : '';
+}
+
+function createSizedRules(height: number, width: number, scale: TextScale): SizedRules {
   const size = `mt-s${sizesMet++}`;
   const m = tileMeasures(height, width);
+  const lines = tileLines(height, width, scale);
+  // The browser does not scale text set in px by the reader's text size, so the rules do.
+  const font = (fontSize: number, lineHeight: number) =>
+    `font-size: ${px(fontSize * scale.font)}; line-height: ${px(scale.lineHeight(lineHeight))};`;
   const sized: Record<string, string> = {
     // Off screen, a tile skips layout and paint; its height is fixed and its width comes from
     // the list, so it keeps its size while skipped.
     row: `height: ${px(height)}; content-visibility: auto;`,
     poster: `height: ${px(height)}; width: ${px(m.posterWidth)};`,
     info: `height: ${px(height)}; width: ${px(m.infoWidth)};`,
-    facts: `margin-top: ${px(m.factsMarginTop)};`,
-    overview: `margin-top: ${px(m.overviewMarginTop)};`,
+    large: font(LARGE_FONT_SIZE, LARGE_LINE_HEIGHT),
+    small: font(SMALL_FONT_SIZE, SMALL_LINE_HEIGHT),
+    facts: `margin-top: ${px(m.factsMarginTop)};${linesRule(lines.facts)}`,
+    overview: `margin-top: ${px(m.overviewMarginTop)};${linesRule(lines.overview)}`,
   };
   const rules = insertRules(
     Object.entries(sized).map(([part, declarations]) => `.${size}-${part} { ${declarations} }`),
@@ -85,23 +99,31 @@ function createSizedRules(height: number, width: number): SizedRules {
     poster: `${PLAIN_VIEW_SPAN} ${size}-poster`,
     info: `${PLAIN_VIEW_SPAN} ${size}-info`,
     headline: `${PLAIN_VIEW_SPAN} mt-headline`,
-    title: `${PLAIN_TEXT} mt-one-line mt-large mt-title`,
-    vote: `${PLAIN_TEXT} mt-one-line mt-large mt-vote`,
-    facts: `${PLAIN_TEXT} mt-small ${size}-facts`,
-    overview: `${PLAIN_TEXT} mt-small mt-overview ${size}-overview`,
+    title: `${PLAIN_TEXT} mt-one-line mt-large ${size}-large mt-title`,
+    vote: `${PLAIN_TEXT} mt-one-line mt-large ${size}-large mt-vote`,
+    facts: `${PLAIN_TEXT} ${linesClass(lines.facts)} mt-small ${size}-small ${size}-facts`,
+    overview: `${PLAIN_TEXT} ${linesClass(lines.overview)} mt-small ${size}-small mt-overview ${size}-overview`,
   };
   return { names, rules };
 }
 
+function linesClass(lines: number): string {
+  return lines > 1 ? 'mt-clamp' : 'mt-one-line';
+}
+
 /**
- * The class names of a tile of this size; its sized rules are inserted the first time, and
- * those of the oldest size are deleted when that makes more than KEPT_TILE_SIZES.
+ * The class names of a tile of this size and text scale; its sized rules are inserted the first
+ * time, and those of the oldest size are deleted when that makes more than KEPT_TILE_SIZES.
  */
-export function tileClassNames(height: number, width: number): TileClassNames {
-  const key = `${height}x${width}`;
+export function tileClassNames(
+  height: number,
+  width: number,
+  scale: TextScale = UNSCALED,
+): TileClassNames {
+  const key = `${height}x${width}x${scale.font}`;
   let sized = bySize.get(key);
   if (sized === undefined) {
-    sized = createSizedRules(height, width);
+    sized = createSizedRules(height, width, scale);
     bySize.set(key, sized);
     for (const [oldKey, old] of bySize) {
       if (bySize.size <= KEPT_TILE_SIZES) break;

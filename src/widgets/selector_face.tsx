@@ -1,5 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledFont, useTextScale } from '../platform/text_scale';
+import { MAX_TEXT_SCALE } from '../platform/text_scaling';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+
 export interface SelectorFaceProps {
   readonly entries: readonly string[];
   /** The entry shown. */
@@ -11,12 +15,14 @@ export interface SelectorFaceProps {
  * widest one, and only the current one is shown and read.
  */
 export function SelectorFace({ entries, value }: SelectorFaceProps) {
+  const font = scaledFont(useTextScale(), TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT);
   return (
     <View>
       {entries.map((entry) => (
         <Text
           key={entry}
-          style={[styles.entryText, entry === value ? null : styles.measureOnly]}
+          style={[styles.entryText, font, entry === value ? null : styles.measureOnly]}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           accessibilityElementsHidden={entry !== value}
           importantForAccessibility={entry === value ? 'auto' : 'no-hide-descendants'}
           aria-hidden={entry !== value}

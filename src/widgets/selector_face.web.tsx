@@ -1,5 +1,7 @@
 import { insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../platform/plain_view.web';
+import { scaledFont, useTextScale } from '../platform/text_scale';
 import type { SelectorFaceProps } from './selector_face';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
 
 // The entries are texts in white; those not shown are laid out all the same.
 insertRules([
@@ -15,6 +17,13 @@ const ENTRY = `${PLAIN_TEXT} sf-entry`;
  * hold only phrasing content, so these are spans styled as the view and texts would be.
  */
 export function SelectorFace({ entries, value }: SelectorFaceProps) {
+  const { fontSize, lineHeight } = scaledFont(
+    useTextScale(),
+    TOP_BAR_FONT_SIZE,
+    TOP_BAR_LINE_HEIGHT,
+  );
+  // React DOM takes a line height without a unit as a multiple of the font size.
+  const font = { fontSize: `${fontSize}px`, lineHeight: `${lineHeight}px` };
   return (
     <span className={PLAIN_VIEW_SPAN}>
       {entries.map((entry) => (
@@ -22,6 +31,7 @@ export function SelectorFace({ entries, value }: SelectorFaceProps) {
           key={entry}
           dir="auto"
           className={entry === value ? ENTRY : `${ENTRY} sf-measure-only`}
+          style={font}
           aria-hidden={entry === value ? undefined : true}
         >
           {entry}

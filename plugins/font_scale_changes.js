@@ -1,0 +1,25 @@
+/**
+ * Android: a change of the system's text size while the app runs reaches the app, rather than
+ * recreating its activity. React Native 0.86 relays it itself: ReactHostImpl.onConfigurationChanged
+ * reads the new metrics and lays its surfaces out again (enableFontScaleChangesUpdatingLayout is
+ * on by default), ReactSurfaceImpl gives the layout the new fontScale, and DeviceInfoModule tells
+ * JavaScript through Dimensions when the app resumes.
+ *
+ * Display size (density) is left out on purpose: views keep pixel values converted when their
+ * props were set (ReactViewManager.kt's hitSlop, ReactImageView.kt's blur radius), so a changed
+ * density would leave them wrong. Android recreates the activity then, and the app's component is
+ * run again in the same JavaScript instance, which shows the root installed last.
+ */
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const HANDLED = ['fontScale'];
+
+module.exports = function withFontScaleChanges(config) {
+  return withAndroidManifest(config, (config) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(config.modResults);
+    const present = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    const missing = HANDLED.filter((change) => !present.includes(change));
+    activity.$['android:configChanges'] = [...present, ...missing].join('|');
+    return config;
+  });
+};

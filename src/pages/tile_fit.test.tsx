@@ -1,0 +1,129 @@
+import { screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { movie, renderOnStore, stateWith } from '../testing/main_page_fixture';
+import { windowMetrics } from '../testing/window_metrics';
+import { factsText } from '../widgets/movie_tile_texts';
+import { MainPage } from './main_page';
+
+jest.mock('./main_page_providers', () =>
+  jest.requireActual('../testing/main_page_fixture').fakeProviders(),
+);
+
+/**
+ * What a tile and the top bar fit, worked out by hand from the sizes and line heights they are
+ * given (title and vote 22 on 26, facts and overview 12 on 14, the top bar's texts 14 on 18) and
+ * from how React Native scales them:
+ * - the system's text size reaches JavaScript as the window's fontScale (Dimensions.js, which
+ *   PixelRatio.getFontScale() reads), and the texts follow it by themselves (allowFontScaling);
+ * - iOS (RCTAttributedTextUtils.mm) multiplies font sizes and line heights alike by
+ *   min(fontScale, maxFontSizeMultiplier);
+ * - Android (ReactAndroid views/text/TextAttributeProps.kt, CustomLineHeightSpan.kt) caps only
+ *   the font size; a line is lineHeight x fontScale, rounded up to whole physical pixels.
+ *
+ * H is the safe area's height, the tile 0.24 x H unless that holds less than the title, the facts
+ * and one line of the overview; the facts get one line where the text column (0.66 x 0.85 x W)
+ * has 14 ems of their font size, else two. Overview lines: the tile's height less its insets
+ * (0.09 of it), the title's line and the facts' lines, in whole overview lines, at most 6.
+ */
+const PHONES: Record<string, { os: string; metrics: Metrics; density: number }> = {
+  // 1080 x 1920 px at density 3; status bar 24, 3-button bar 48: H = 568, text column 201.96.
+  android: { os: 'android', metrics: windowMetrics(360, 640, { top: 24, bottom: 48 }), density: 3 },
+  // 393 x 852 pt at 3x, notch and home indicator 59 / 34: H = 759, text column 220.47.
+  iphone: { os: 'ios', metrics: windowMetrics(393, 852, { top: 59, bottom: 34 }), density: 3 },
+  // The upper half of a split screen on a 1080 px wide phone (density 2.625): H = 326.
+  split: { os: 'android', metrics: windowMetrics(411, 350, { top: 24 }), density: 2.625 },
+};
+
+/*
+ * The arithmetic of each row:
+ * - android 1.0: 136.32 x 0.91 = 124.05 less 26 and 14 leaves 84.05, 6 lines of 14.
+ * - android 1.3: lines of 102 and 55 px (34 and 18.33 dp); 15.6 x 14 ems > 201.96, so the facts
+ *   take two lines; 124.05 - 34 - 36.67 = 53.39, 2 lines.
+ * - android 2.0: 52 + 2 x 28 + 28 = 136 needs 136 / 0.91 = 149.45: the tile grows to 150, and
+ *   150 x 0.91 - 108 = 28.5 holds one line. The search box holds a 36 dp line.
+ * - iphone 1.0 and 1.3: 182.16 x 0.91 = 165.77 less 40 (or 33.8 + 18.2; 15.6 x 14 = 218.4 fits
+ *   220.47, one line of facts) holds more than 6 lines.
+ * - iphone 2.0: 165.77 - 52 - 56 = 57.77, 2 lines of 28; 0.05 x H = 37.95 holds a 36 pt line.
+ * - split 1.0: lines of 69 and 37 px (26.29 and 14.10 dp); 71.20 - 40.38 = 30.82, 2 lines. The
+ *   search box grows from 0.05 x H = 16.3 to a line of 48 px, 18.29 dp.
+ * - split 1.3: lines of 89 and 48 px (33.90 and 18.29 dp); 71.20 - 52.19 = 19.01, 1 line.
+ * - split 2.0: lines of 137 and 74 px (52.19 and 28.19 dp): (52.19 + 3 x 28.19) / 0.91 = 150.29,
+ *   so 151; the bar grows from 26.08 to the selector's 95 px line (36.19 dp) and underline.
+ */
+
+const OVERVIEW = 'An overview far longer than any tile shows. '.repeat(30).trim();
+const original = Dimensions.get('window');
+afterEach(() => Dimensions.set({ window: original, screen: original }));
+
+const round = (value: unknown) => Math.round(Number(value) * 100) / 100;
+const styleOf = (node: { props: { style?: unknown } } | null) =>
+  (StyleSheet.flatten(node?.props.style as ViewStyle) ?? {}) as ViewStyle;
+
+interface Node {
+  readonly type: unknown;
+  readonly props: { readonly style?: unknown };
+  readonly parent: Node | null;
+}
+
+function hostParent(node: Node | null): Node | null {
+  let parent = node?.parent ?? null;
+  while (parent !== null && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
+
+/** What the screen gives its texts, its first tile and its list's items. */
+function fitted(H: number) {
+  const texts = screen.UNSAFE_getAllByType(Text);
+  const tile = screen.UNSAFE_root.find(
+    (node: { readonly props: Readonly<Record<string, unknown>> }) =>
+      node.props.movie !== undefined && typeof node.props.height === 'number',
+  );
+  const item = screen.getByTestId('movie-list').props.getItemLayout(null, 1);
+  const search = hostParent(screen.getByTestId('search-field'));
+  const height = Number(tile.props.height);
+  return {
+    title: screen.getAllByTestId('movie-title')[0]?.props.numberOfLines,
+    facts: screen.getAllByText(factsText(movie()))[0]?.props.numberOfLines,
+    overview: screen.getAllByText(OVERVIEW)[0]?.props.numberOfLines,
+    tile: round(height),
+    grew: height > 0.24 * H + 1e-9,
+    itemExact: round(item.length) === round(height + 0.02 * H) && item.offset === item.length,
+    search: round(styleOf(search).height),
+    bar: round(styleOf(hostParent(search)).height),
+    capped: [...new Set(texts.map((text) => text.props.maxFontSizeMultiplier))],
+  };
+}
+
+// prettier-ignore
+const CASES = [
+  { phone: 'android', fontScale: 1.0, facts: 1, overview: 6, tile: 136.32, grew: false, search: 28.4, bar: 45.44 },
+  { phone: 'android', fontScale: 1.3, facts: 2, overview: 2, tile: 136.32, grew: false, search: 28.4, bar: 45.44 },
+  { phone: 'android', fontScale: 2.0, facts: 2, overview: 1, tile: 150, grew: true, search: 36, bar: 45.44 },
+  { phone: 'iphone', fontScale: 1.0, facts: 1, overview: 6, tile: 182.16, grew: false, search: 37.95, bar: 60.72 },
+  { phone: 'iphone', fontScale: 1.3, facts: 1, overview: 6, tile: 182.16, grew: false, search: 37.95, bar: 60.72 },
+  { phone: 'iphone', fontScale: 2.0, facts: 2, overview: 2, tile: 182.16, grew: false, search: 37.95, bar: 60.72 },
+  { phone: 'split', fontScale: 1.0, facts: 1, overview: 2, tile: 78.24, grew: false, search: 18.29, bar: 26.08 },
+  { phone: 'split', fontScale: 1.3, facts: 1, overview: 1, tile: 78.24, grew: false, search: 23.62, bar: 26.08 },
+  { phone: 'split', fontScale: 2.0, facts: 2, overview: 1, tile: 151, grew: true, search: 36.19, bar: 37.19 },
+];
+
+// Each phone under the preset of its own platform, whose rules its row works out.
+test.each(CASES.filter(({ phone }) => PHONES[phone]!.os === Platform.OS))(
+  '$phone at text size $fontScale: facts $facts, overview $overview lines, tile $tile',
+  ({ phone, fontScale, ...expected }) => {
+    const { metrics, density } = PHONES[phone]!;
+    const { width, height } = metrics.frame;
+    Dimensions.set({ window: { width, height, scale: density, fontScale } });
+    const H = height - metrics.insets.top - metrics.insets.bottom;
+    renderOnStore(<MainPage />, stateWith([movie({ overview: OVERVIEW })]), metrics);
+    // Every text follows the text size to 2 (the credit line without a cap); the title keeps one line.
+    expect(fitted(H)).toEqual({
+      ...expected,
+      title: 1,
+      itemExact: true,
+      capped: expect.arrayContaining([2]),
+    });
+  },
+);
