@@ -12,9 +12,9 @@ import { TileButton as PlainButton } from '../../src/widgets/tile_button';
 // The native ones, named with their extension so that the .web files do not shadow them.
 import { MovieTile as ViewTile } from '../../src/widgets/movie_tile.tsx';
 import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
-import { SelectorFace as ViewFace } from '../../src/widgets/selector_face.tsx';
+import { SelectorFace as ViewFace } from '../../src/widgets/category_menu/selector_face.tsx';
 // The selector's closed button is the same Pressable on every platform; only its face differs.
-import { ClosedSelector } from '../../src/widgets/category_selector';
+import { ClosedSelector } from '../../src/widgets/category_menu/category_selector';
 import { TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../../src/widgets/movie_tile_look';
 
 // Measures of a tile on a 390 x 844 screen, as the list gives them.

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
-import { CategorySelector } from '../widgets/category_selector';
+import { CategorySelector } from '../widgets/category_menu/category_selector';
 import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';
 import { FAINT_WHITE } from '../widgets/top_bar_look';

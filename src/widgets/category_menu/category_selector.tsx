@@ -1,7 +1,9 @@
 import { type ComponentType, type Ref, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
-import { MenuIcon } from './icons';
+import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
+import { MenuIcon } from '../icons';
+import { FAINT_WHITE } from '../top_bar_look';
 import {
   currentEntryProps,
   focusEntry,
@@ -11,24 +13,20 @@ import {
 } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
 import { SelectorFace, type SelectorFaceProps } from './selector_face';
-import { FAINT_WHITE } from './top_bar_look';
 
-/** The entries of the selector, in the order the menu lists them; "" is no category. */
-const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
-
-const OPTION_TEST_IDS: Readonly<Record<string, string>> = {
+const OPTION_TEST_IDS: Readonly<Record<SearchCategory, string>> = {
   Popular: 'category-option-popular',
   Upcoming: 'category-option-upcoming',
   '': 'category-option-empty',
 };
 
 /** Names for the entries whose text says nothing: the empty entry shows "". */
-function entryLabel(entry: string): string | undefined {
+function entryLabel(entry: SearchCategory): string | undefined {
   return entry === '' ? 'No category' : undefined;
 }
 
 /** The selector's name: what it is, then the entry it shows (the empty one shows nothing). */
-function selectorLabel(value: string): string {
+function selectorLabel(value: SearchCategory): string {
   return value === '' ? 'Category: none' : `Category: ${value}`;
 }
 
@@ -40,9 +38,9 @@ interface MenuAnchor {
 
 export interface CategorySelectorProps {
   /** The entry shown while closed. */
-  readonly value: string;
-  /** Called with the picked entry's text, also when it is the current one. */
-  readonly onPick: (entry: string) => void;
+  readonly value: SearchCategory;
+  /** Called with the picked entry, also when it is the current one. */
+  readonly onPick: (entry: SearchCategory) => void;
 }
 
 /**
@@ -60,7 +58,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const [open, setOpen] = useState(false);
   const selected = Math.max(
     0,
-    CATEGORY_ENTRIES.findIndex((entry) => entry === value),
+    SEARCH_CATEGORIES.findIndex((entry) => entry === value),
   );
 
   const show = useCallback(() => {
@@ -70,7 +68,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
     );
   }, []);
   const close = useCallback(() => setOpen(false), []);
-  const pick = (entry: string) => {
+  const pick = (entry: SearchCategory) => {
     setOpen(false);
     onPick(entry);
   };
@@ -78,12 +76,12 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const onShow = () => focusEntry(entryRefs.current[selected] ?? null);
   const focusBack = useFocusBack(open, anchorRef);
   const onKey = (key: string): boolean => {
-    const target = menuTarget(key, focused.current, CATEGORY_ENTRIES.length);
+    const target = menuTarget(key, focused.current, SEARCH_CATEGORIES.length);
     if (target !== null) {
       focusEntry(entryRefs.current[target] ?? null);
       return true;
     }
-    const entry = CATEGORY_ENTRIES[focused.current];
+    const entry = SEARCH_CATEGORIES[focused.current];
     if (picksEntry(key) && entry !== undefined) {
       pick(entry);
       return true;
@@ -134,7 +132,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
             anchor === null ? null : { left: anchor.x, top: anchor.y, minWidth: anchor.width },
           ]}
         >
-          {CATEGORY_ENTRIES.map((entry, index) => (
+          {SEARCH_CATEGORIES.map((entry, index) => (
             <Pressable
               key={entry}
               ref={(node) => {
@@ -162,7 +160,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 export interface ClosedSelectorProps extends Omit<PressableProps, 'style' | 'children'> {
   readonly ref?: Ref<View>;
   /** The entry shown. */
-  readonly value: string;
+  readonly value: SearchCategory;
   /** The face that shows it; another one only where the two are compared. */
   readonly Face?: ComponentType<SelectorFaceProps>;
 }
@@ -171,7 +169,7 @@ export interface ClosedSelectorProps extends Omit<PressableProps, 'style' | 'chi
 export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedSelectorProps) {
   return (
     <Pressable accessibilityRole="button" {...props} style={styles.closed}>
-      <Face entries={CATEGORY_ENTRIES} value={value} />
+      <Face entries={SEARCH_CATEGORIES} value={value} />
       <MenuIcon size={24} color={FAINT_WHITE} />
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../platform/plain_view.web';
+import { insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../../platform/plain_view.web';
 import type { SelectorFaceProps } from './selector_face';
 
 // The entries are texts in white; those not shown are laid out all the same.
