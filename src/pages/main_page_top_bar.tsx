@@ -1,9 +1,10 @@
 import { atom, useAtomValue } from 'jotai';
-import { memo } from 'react';
+import { memo, type RefObject, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import { CategorySelector } from '../widgets/category_menu/category_selector';
+import { FocusArea } from '../widgets/focus_area';
 import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';
 import { FAINT_WHITE } from '../widgets/top_bar_look';
@@ -17,11 +18,22 @@ import {
  * words a dictionary knows, so nothing corrects or capitalises them: iOS applies a pending
  * correction when the field is submitted, which would search for another word than the one typed.
  */
-export function _searchFieldWidget(store: Store, W: number, H: number, controller: TextController) {
+export function _searchFieldWidget(
+  store: Store,
+  W: number,
+  H: number,
+  controller: TextController,
+  field: RefObject<TextInput | null>,
+) {
   return (
-    <View style={[styles.searchBox, { width: 0.5 * W, height: 0.05 * H }]}>
+    <FocusArea
+      testID="search-box"
+      field={field}
+      style={[styles.searchBox, { width: 0.5 * W, height: 0.05 * H }]}
+    >
       <SearchIcon size={24} color={FAINT_WHITE} />
       <TextInput
+        ref={field}
         testID="search-field"
         style={styles.searchInput}
         defaultValue={controller.text}
@@ -38,7 +50,7 @@ export function _searchFieldWidget(store: Store, W: number, H: number, controlle
         spellCheck={false}
         underlineColorAndroid="transparent"
       />
-    </View>
+    </FocusArea>
   );
 }
 
@@ -75,9 +87,10 @@ interface TopBarProps {
 // The bar's props never change with the screen's state (the selector watches the category
 // itself), so a new page of movies does not redraw the bar.
 const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
+  const field = useRef<TextInput>(null);
   return (
     <View style={[styles.bar, { height: 0.08 * H }]}>
-      {_searchFieldWidget(store, W, H, controller)}
+      {_searchFieldWidget(store, W, H, controller, field)}
       {_categorySelectionWidget(store)}
     </View>
   );

@@ -3,7 +3,9 @@ import { Modal, Pressable, type PressableProps, StyleSheet, Text, View } from 'r
 
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
 import { MenuIcon } from '../icons';
+import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
 import { FAINT_WHITE } from '../top_bar_look';
+import { useTouchTarget } from '../touch_target';
 import {
   currentEntryProps,
   focusEntry,
@@ -165,12 +167,23 @@ export interface ClosedSelectorProps extends Omit<PressableProps, 'style' | 'chi
   readonly Face?: ComponentType<SelectorFaceProps>;
 }
 
-/** The selector as it is while closed: a button showing the current entry and the menu icon. */
+/**
+ * The selector as it is while closed: a button showing the current entry and the menu icon. It
+ * takes a thumb's touch around it too, and shows a press as the platform does.
+ */
 export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedSelectorProps) {
+  const target = useTouchTarget();
   return (
-    <Pressable accessibilityRole="button" {...props} style={styles.closed}>
+    <Pressable
+      accessibilityRole="button"
+      {...props}
+      {...target.props}
+      android_ripple={PRESS_RIPPLE}
+      style={({ pressed }) => [styles.closed, pressed ? PRESSED_STYLE : null]}
+    >
       <Face entries={SEARCH_CATEGORIES} value={value} />
       <MenuIcon size={24} color={FAINT_WHITE} />
+      {target.area}
     </Pressable>
   );
 }
