@@ -110,12 +110,14 @@ describe.each(CASES)('on a $phone', ({ density, search, selector }) => {
 
 describe('a touch beside the field', () => {
   test('focuses the field, and the area round it is no accessibility element', () => {
+    // The preset's TextInput mock (@react-native/jest-preset's mocks/TextInput.js) gives its
+    // instances the native methods, focus among them.
     const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
     const { controller } = renderOnStore(<MainPage />, stateWith([]));
     const box = screen.getByTestId('search-box');
     act(() => fireEvent.press(box));
     expect({
-      focused: focus.mock.instances.map((input) => (input as TextInput).props.testID),
+      focused: focus.mock.contexts.map((input: TextInput) => input.props.testID),
       accessible: box.props.accessible,
       searches: controller.updateTextSearch.mock.calls.length,
     }).toEqual({ focused: ['search-field'], accessible: false, searches: 0 });
