@@ -14,6 +14,7 @@ import {
   useFocusBack,
 } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
+import { type MenuAnchor, menuPlacement } from './menu_placement';
 import { SelectorFace, type SelectorFaceProps } from './selector_face';
 
 const OPTION_TEST_IDS: Readonly<Record<SearchCategory, string>> = {
@@ -30,12 +31,6 @@ function entryLabel(entry: SearchCategory): string | undefined {
 /** The selector's name: what it is, then the entry it shows (the empty one shows nothing). */
 function selectorLabel(value: SearchCategory): string {
   return value === '' ? 'Category: none' : `Category: ${value}`;
-}
-
-interface MenuAnchor {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
 }
 
 export interface CategorySelectorProps {
@@ -129,10 +124,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
           // RCTViewComponentView.mm answers VoiceOver's escape gesture for a view with this
           // handler; UIKit asks the focused entry, then each view it lies in.
           onAccessibilityEscape={close}
-          style={[
-            styles.menu,
-            anchor === null ? null : { left: anchor.x, top: anchor.y, minWidth: anchor.width },
-          ]}
+          style={[styles.menu, anchor === null ? null : menuPlacement(anchor)]}
         >
           {SEARCH_CATEGORIES.map((entry, index) => (
             <Pressable
