@@ -59,8 +59,9 @@ function openedMenuStyle(): ViewStyle {
   );
   fireEvent.press(selector);
   // The menu's own view: a container, not an element a screen reader stops at.
-  const [menu] = screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.role === 'menu',
+  const root = screen.UNSAFE_root;
+  const [menu] = root.findAll(
+    (node: typeof root) => typeof node.type === 'string' && node.props.role === 'menu',
   );
   return StyleSheet.flatten(menu?.props.style);
 }
