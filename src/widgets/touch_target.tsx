@@ -15,7 +15,7 @@ export interface TouchTarget {
  * Android turns hit slop into whole pixels by truncating (ReactViewManager.kt, setHitSlop), so one
  * pixel more is asked for than the exact half.
  */
-export function slopFor(size: number, density = PixelRatio.get()): number {
+function slopFor(size: number, density = PixelRatio.get()): number {
   const half = (MIN_TOUCH_SIZE - size) / 2;
   return half > 0 ? Math.ceil(half * density + 1) / density : 0;
 }
