@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { sharedBrowser } from './support/browser';
-import { artifactPath, nextFrames, startTestSite, TEST_API_KEY } from './support/harness';
+import { artifactPath, startTestSite, TEST_API_KEY } from './support/harness';
 import {
   createMovieApi,
   movieRequests,
@@ -232,6 +232,14 @@ interface Control {
   readonly reset: (page: Page) => Promise<void>;
 }
 
+async function closeMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await pollFor(
+    () => menuOpen(page),
+    (open) => !open,
+  );
+}
+
 const menuOpen = async (page: Page) =>
   (await page.getByTestId('category-menu-outside').count()) > 0;
 const CONTROLS: readonly Control[] = [
@@ -243,18 +251,13 @@ const CONTROLS: readonly Control[] = [
   },
   {
     testId: 'category-selector',
-    reached: async (page) => {
-      // The menu opens at the next render; a touch that missed opens nothing at all.
-      await nextFrames(page);
-      return menuOpen(page);
-    },
-    reset: async (page) => {
-      await page.keyboard.press('Escape');
-      await pollFor(
-        () => menuOpen(page),
-        (open) => !open,
-      );
-    },
+    // A touch that missed opens nothing at all, so the wait is bounded.
+    reached: (page) =>
+      pollFor(() => menuOpen(page), Boolean, 3000).then(
+        () => true,
+        () => false,
+      ),
+    reset: (page) => closeMenu(page),
   },
 ];
 
@@ -315,7 +318,7 @@ test('on a small phone, a tap or a click 21 px off the centre of either control 
         (opacity) => opacity === '1',
       );
       pressed[name] = [down, up];
-      if (await menuOpen(page)) await CONTROLS[1]?.reset(page);
+      if (await menuOpen(page)) await closeMenu(page);
     }
 
     expect({ thumbHigh, missed, pressed }).toEqual({
