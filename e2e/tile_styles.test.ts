@@ -81,6 +81,7 @@ function readTile(page: Page, testId: string): Promise<Element[]> {
             : (/mt-s\d+-(row|poster|info|facts|overview)\b/.exec(classes)?.[1] ??
               /mt-(headline|title|vote)\b/.exec(classes)?.[1] ??
               /sf-(entry)\b/.exec(classes)?.[1] ??
+              /\b(touch-area)\b/.exec(classes)?.[1] ??
               '');
       return {
         name: `${element.tagName.toLowerCase()}.${classes.split(' ').join('.')}`,
@@ -303,8 +304,18 @@ test("the closed selector's plain face has the styles and boxes of one built thr
   const { plain, view, pageErrors } = await readBoth('plain-selector', 'view-selector');
 
   expect(pageErrors).toEqual([]);
-  // The button, the face's box, its three entries (one shown), and the menu icon.
-  expect(plain.map((e) => e.part)).toEqual(['button', '', 'entry', 'entry', 'entry', 'svg', '']);
+  // The button, the face's box, its three entries (one shown), the menu icon and its path, and
+  // the transparent area that widens where the button takes touches.
+  expect(plain.map((e) => e.part)).toEqual([
+    'button',
+    '',
+    'entry',
+    'entry',
+    'entry',
+    'svg',
+    '',
+    'touch-area',
+  ]);
   expect(differences(plain, view)).toEqual([]);
 });
 

@@ -1,8 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { sharedBrowser } from './support/browser';
-import { artifactPath, TEST_API_KEY } from './support/harness';
-import { movieRequests, movieTitle, searchLabel, settle } from './support/movie_api';
+import { artifactPath, startTestSite, TEST_API_KEY } from './support/harness';
+import {
+  createMovieApi,
+  movieRequests,
+  movieTitle,
+  searchLabel,
+  settle,
+} from './support/movie_api';
 import { pollFor } from './support/poll';
 import { withScene } from './support/scene';
 import { pickCategory, tileTitles } from './support/screen_actions';
@@ -226,4 +232,122 @@ test('each entry of the open menu is at least 48 px high, a thumb-sized target',
       pageErrors,
     }).toEqual({ entries: 3, short: [], pageErrors: [] });
   });
+});
+
+/** A touch 21 px off a control's centre: inside a 44 px target however small the control looks. */
+const OFF = 21;
+const OFFSETS: readonly (readonly [number, number])[] = [
+  [0, -OFF],
+  [0, OFF],
+  [-OFF, 0],
+  [OFF, 0],
+];
+
+interface Control {
+  readonly testId: string;
+  /** Whether the touch did what a touch on the control does. */
+  readonly reached: (page: Page) => Promise<boolean>;
+  /** Undoes it, for the next touch. */
+  readonly reset: (page: Page) => Promise<void>;
+}
+
+async function closeMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await pollFor(
+    () => menuOpen(page),
+    (open) => !open,
+  );
+}
+
+const menuOpen = async (page: Page) =>
+  (await page.getByTestId('category-menu-outside').count()) > 0;
+const CONTROLS: readonly Control[] = [
+  {
+    testId: 'search-field',
+    reached: (page) =>
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') === 'search-field'),
+    reset: (page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur()),
+  },
+  {
+    testId: 'category-selector',
+    // A touch that missed opens nothing at all, so the wait is bounded.
+    reached: (page) =>
+      pollFor(() => menuOpen(page), Boolean, 3000).then(
+        () => true,
+        () => false,
+      ),
+    reset: (page) => closeMenu(page),
+  },
+];
+
+const WAYS = {
+  touch: (page: Page, x: number, y: number) => page.touchscreen.tap(x, y),
+  mouse: (page: Page, x: number, y: number) => page.mouse.click(x, y),
+} as const;
+
+/** The computed opacity of an element. */
+const opacityOf = (element: Locator) => element.evaluate((node) => getComputedStyle(node).opacity);
+
+// A small phone, where the search field is 28 px and the selector 25 px high.
+test('on a small phone, a tap or a click 21 px off the centre of either control reaches it, and a press dims the selector and a tile', async () => {
+  const api = createMovieApi();
+  const site = await startTestSite({ api: api.api });
+  const context = await browser().newContext({
+    viewport: { width: 320, height: 568 },
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(site.url);
+    const tile = page.getByTestId('movie-tile').first();
+    await tile.waitFor();
+
+    const missed: string[] = [];
+    const thumbHigh: Record<string, boolean> = {};
+    for (const control of CONTROLS) {
+      const box = await page.getByTestId(control.testId).boundingBox();
+      if (box === null) throw new Error(`no ${control.testId}`);
+      thumbHigh[control.testId] = box.height >= 2 * OFF;
+      for (const [dx, dy] of OFFSETS) {
+        for (const [way, tap] of Object.entries(WAYS)) {
+          await tap(page, box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+          if (await control.reached(page)) await control.reset(page);
+          else missed.push(`${way} at (${dx}, ${dy}) off ${control.testId}`);
+        }
+      }
+    }
+
+    // A press shows while the pointer is down, and goes once it is up.
+    const pressed: Record<string, string[]> = {};
+    for (const [name, element] of [
+      ['selector', page.getByTestId('category-selector')],
+      ['tile', tile],
+    ] as const) {
+      const box = await element.boundingBox();
+      if (box === null) throw new Error(`no ${name}`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const down = await pollFor(
+        () => opacityOf(element),
+        (opacity) => opacity !== '1',
+      );
+      await page.mouse.up();
+      const up = await pollFor(
+        () => opacityOf(element),
+        (opacity) => opacity === '1',
+      );
+      pressed[name] = [down, up];
+      if (await menuOpen(page)) await closeMenu(page);
+    }
+
+    expect({ thumbHigh, missed, pressed }).toEqual({
+      // Both look lower than a thumb, so only their touch areas can reach that far.
+      thumbHigh: { 'search-field': false, 'category-selector': false },
+      missed: [],
+      pressed: { selector: ['0.6', '1'], tile: ['0.6', '1'] },
+    });
+  } finally {
+    await context.close();
+    await site.close();
+  }
 });

@@ -133,6 +133,15 @@ test('the Android build asks for INTERNET and harmless permissions only', async 
   }).toEqual({ beyondHarmless: [], neededButMissing: [] });
 });
 
+test('Android lays the app out left to right whatever the language, as iOS does', async () => {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    generated('android/app/src/main/AndroidManifest.xml'),
+  );
+  // I18nUtil.kt's isRTL is false while the application declares no RTL support.
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  expect(application.$['android:supportsRtl']).toBe('false');
+});
+
 /**
  * The bounds of a PNG's drawn (not fully transparent) pixels, and how many of them reach out of
  * a circle of `radius` about the image's centre (any of a pixel's corners outside), in pixels.

@@ -1,7 +1,10 @@
 import type { Movie } from './movie';
 
-/** "Popular", "Upcoming" or "" (no category); compared by exact text. */
-export type SearchCategory = string;
+/** The categories, in the order the selector lists them; "" is no category. */
+export const SEARCH_CATEGORIES = ['Popular', 'Upcoming', ''] as const;
+
+/** One of the categories; compared by exact text. */
+export type SearchCategory = (typeof SEARCH_CATEGORIES)[number];
 
 /** The main screen's list: immutable, replaced whole on every change. */
 export class MainPageData {

@@ -1,5 +1,5 @@
 import { FakeMovieService, movie, settle } from '../testing/fake_movie_service';
-import type { MainPageData } from './main_page_data';
+import type { MainPageData, SearchCategory } from './main_page_data';
 import { MainPageDataController } from './main_page_data_controller';
 import type { Movie } from './movie';
 import { reportUncaughtError } from '../platform/report_uncaught_error';
@@ -49,7 +49,7 @@ const fail =
     fake.call(index).reject(new Error(message));
 const scrollEnd: Step = (c) => void c.getMovies();
 const category =
-  (name: string): Step =>
+  (name: SearchCategory): Step =>
   (c) =>
     c.updateSearchCategory(name);
 const search =
@@ -128,8 +128,9 @@ describe('MainPageDataController', () => {
       ['popular 1', 'popular 1'],
     ],
     [
+      // The type rules this out; a caller outside TypeScript still gets the search.
       'an unknown category searches for its text',
-      [answer(0, 'A'), category('Top'), answer(1, 'T')],
+      [answer(0, 'A'), category('Top' as SearchCategory), answer(1, 'T')],
       [
         [['A'], 2, 'Popular', undefined],
         [[], 1, 'Top', ''],

@@ -1,5 +1,5 @@
 import { errorText } from '../errors/error_text';
-import { MainPageData } from './main_page_data';
+import { MainPageData, type SearchCategory } from './main_page_data';
 import type { Movie } from './movie';
 import { StateHolder, type Listener } from './state_holder';
 import { serviceRegistry } from '../services/service_registry';
@@ -64,7 +64,7 @@ export class MainPageDataController {
     }
   }
 
-  updateSearchCategory(category: string): void {
+  updateSearchCategory(category: SearchCategory): void {
     this._startList(this.state.copyWith(Object.freeze([]), 1, category, { searchText: '' }));
   }
 

@@ -11,6 +11,7 @@ import {
   stateAtom,
   stateWith,
 } from '../testing/main_page_fixture';
+import type { SearchCategory } from '../model/main_page_data';
 import { MainPage, selectedMovieProvider } from './main_page';
 import { androidRest } from '../testing/native_scroll_fixture';
 import { SCROLL_QUIET_MS } from '../list/scroll_metrics';
@@ -28,7 +29,7 @@ const MOVIES = [
   movie({ title: 'Heat', poster_path: null }),
 ];
 
-function renderMainPage(movies = MOVIES, category = 'Popular') {
+function renderMainPage(movies = MOVIES, category: SearchCategory = 'Popular') {
   return renderOnStore(<MainPage />, stateWith(movies, category));
 }
 

@@ -1,11 +1,12 @@
 import { atom, useAtomValue } from 'jotai';
-import { memo } from 'react';
+import { memo, type RefObject, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import { scaledFont, useTextScale } from '../platform/text_scale';
 import { MAX_TEXT_SCALE, type TextScale } from '../platform/text_scaling';
-import { CategorySelector } from '../widgets/category_selector';
+import { CategorySelector } from '../widgets/category_menu/category_selector';
+import { FocusArea } from '../widgets/focus_area';
 import { SearchIcon } from '../widgets/icons';
 import type { TextController } from '../widgets/text_controller';
 import {
@@ -30,12 +31,18 @@ export function _searchFieldWidget(
   H: number,
   controller: TextController,
   scale: TextScale,
+  field: RefObject<TextInput | null>,
 ) {
   const { searchWidth, searchHeight } = topBarMeasures(H, W, scale);
   return (
-    <View style={[styles.searchBox, { width: searchWidth, height: searchHeight }]}>
+    <FocusArea
+      testID="search-box"
+      field={field}
+      style={[styles.searchBox, { width: searchWidth, height: searchHeight }]}
+    >
       <SearchIcon size={24} color={FAINT_WHITE} />
       <TextInput
+        ref={field}
         testID="search-field"
         style={[styles.searchInput, scaledFont(scale, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT)]}
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
@@ -53,7 +60,7 @@ export function _searchFieldWidget(
         spellCheck={false}
         underlineColorAndroid="transparent"
       />
-    </View>
+    </FocusArea>
   );
 }
 
@@ -91,9 +98,10 @@ interface TopBarProps {
 // itself), so a new page of movies does not redraw the bar.
 const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
   const scale = useTextScale();
+  const field = useRef<TextInput>(null);
   return (
     <View style={[styles.bar, { height: topBarMeasures(H, W, scale).barHeight }]}>
-      {_searchFieldWidget(store, W, H, controller, scale)}
+      {_searchFieldWidget(store, W, H, controller, scale, field)}
       {_categorySelectionWidget(store)}
     </View>
   );

@@ -10,7 +10,7 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { movieJson } from '../../lib/movie_json';
 import { AppConfig } from '../model/config';
-import { MainPageData } from '../model/main_page_data';
+import { MainPageData, type SearchCategory } from '../model/main_page_data';
 import type { MainPageDataController } from '../model/main_page_data_controller';
 import { Movie } from '../model/movie';
 import { serviceRegistry } from '../services/service_registry';
@@ -80,7 +80,10 @@ export function fakeProviders() {
   };
 }
 
-export function stateWith(movies: readonly Movie[], category = 'Popular'): MainPageData {
+export function stateWith(
+  movies: readonly Movie[],
+  category: SearchCategory = 'Popular',
+): MainPageData {
   return MainPageData.inital().copyWith(movies, 2, category);
 }
 

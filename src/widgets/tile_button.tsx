@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
+import { PRESS_RIPPLE, PRESSED_STYLE } from './press_feedback';
+
 export interface TileButtonProps {
   readonly testID: string;
   /** The accessible name where the platform does not take it from the tile's texts. */
@@ -15,7 +17,7 @@ export interface TileButtonProps {
   readonly children: ReactNode;
 }
 
-/** A list tile that acts as one button. */
+/** A list tile that acts as one button; a press shows as the platform shows one. */
 export function TileButton({
   testID,
   label,
@@ -31,7 +33,8 @@ export function TileButton({
       accessibilityLabel={label}
       accessibilityHint={description}
       onPress={onPress}
-      style={{ marginVertical: inset }}
+      android_ripple={PRESS_RIPPLE}
+      style={({ pressed }) => [{ marginVertical: inset }, pressed ? PRESSED_STYLE : null]}
     >
       {children}
     </Pressable>

@@ -1,5 +1,11 @@
-import { PLAIN_VIEW } from '../platform/plain_view.web';
+import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
+import { PRESSED_OPACITY } from './press_feedback';
 import type { TileButtonProps } from './tile_button';
+
+// A press dims the tile, as a pressed Pressable does elsewhere in the app.
+insertRules([`.tile-button:active { opacity: ${PRESSED_OPACITY}; }`]);
+
+const CLASS_NAME = `${PLAIN_VIEW} tile-button`;
 
 /**
  * A plain <button>, styled as a view: it brings focus and Enter/Space activation itself, so a
@@ -15,7 +21,7 @@ export function TileButton({ testID, descriptionId, onPress, inset, children }: 
   return (
     <button
       type="button"
-      className={PLAIN_VIEW}
+      className={CLASS_NAME}
       data-testid={testID}
       aria-describedby={descriptionId}
       onClick={onPress}

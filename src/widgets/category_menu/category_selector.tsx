@@ -1,7 +1,11 @@
 import { type ComponentType, type Ref, useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
 
-import { MenuIcon } from './icons';
+import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
+import { MenuIcon } from '../icons';
+import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
+import { FAINT_WHITE } from '../top_bar_look';
+import { useTouchTarget } from '../touch_target';
 import {
   currentEntryProps,
   focusEntry,
@@ -10,39 +14,30 @@ import {
   useFocusBack,
 } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
+import { type MenuAnchor, menuPlacement } from './menu_placement';
 import { SelectorFace, type SelectorFaceProps } from './selector_face';
-import { FAINT_WHITE } from './top_bar_look';
 
-/** The entries of the selector, in the order the menu lists them; "" is no category. */
-const CATEGORY_ENTRIES = ['Popular', 'Upcoming', ''] as const;
-
-const OPTION_TEST_IDS: Readonly<Record<string, string>> = {
+const OPTION_TEST_IDS: Readonly<Record<SearchCategory, string>> = {
   Popular: 'category-option-popular',
   Upcoming: 'category-option-upcoming',
   '': 'category-option-empty',
 };
 
 /** Names for the entries whose text says nothing: the empty entry shows "". */
-function entryLabel(entry: string): string | undefined {
+function entryLabel(entry: SearchCategory): string | undefined {
   return entry === '' ? 'No category' : undefined;
 }
 
 /** The selector's name: what it is, then the entry it shows (the empty one shows nothing). */
-function selectorLabel(value: string): string {
+function selectorLabel(value: SearchCategory): string {
   return value === '' ? 'Category: none' : `Category: ${value}`;
-}
-
-interface MenuAnchor {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
 }
 
 export interface CategorySelectorProps {
   /** The entry shown while closed. */
-  readonly value: string;
-  /** Called with the picked entry's text, also when it is the current one. */
-  readonly onPick: (entry: string) => void;
+  readonly value: SearchCategory;
+  /** Called with the picked entry, also when it is the current one. */
+  readonly onPick: (entry: SearchCategory) => void;
 }
 
 /**
@@ -60,7 +55,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const [open, setOpen] = useState(false);
   const selected = Math.max(
     0,
-    CATEGORY_ENTRIES.findIndex((entry) => entry === value),
+    SEARCH_CATEGORIES.findIndex((entry) => entry === value),
   );
 
   const show = useCallback(() => {
@@ -70,7 +65,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
     );
   }, []);
   const close = useCallback(() => setOpen(false), []);
-  const pick = (entry: string) => {
+  const pick = (entry: SearchCategory) => {
     setOpen(false);
     onPick(entry);
   };
@@ -78,12 +73,12 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const onShow = () => focusEntry(entryRefs.current[selected] ?? null);
   const focusBack = useFocusBack(open, anchorRef);
   const onKey = (key: string): boolean => {
-    const target = menuTarget(key, focused.current, CATEGORY_ENTRIES.length);
+    const target = menuTarget(key, focused.current, SEARCH_CATEGORIES.length);
     if (target !== null) {
       focusEntry(entryRefs.current[target] ?? null);
       return true;
     }
-    const entry = CATEGORY_ENTRIES[focused.current];
+    const entry = SEARCH_CATEGORIES[focused.current];
     if (picksEntry(key) && entry !== undefined) {
       pick(entry);
       return true;
@@ -129,12 +124,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
           // RCTViewComponentView.mm answers VoiceOver's escape gesture for a view with this
           // handler; UIKit asks the focused entry, then each view it lies in.
           onAccessibilityEscape={close}
-          style={[
-            styles.menu,
-            anchor === null ? null : { left: anchor.x, top: anchor.y, minWidth: anchor.width },
-          ]}
+          style={[styles.menu, anchor === null ? null : menuPlacement(anchor)]}
         >
-          {CATEGORY_ENTRIES.map((entry, index) => (
+          {SEARCH_CATEGORIES.map((entry, index) => (
             <Pressable
               key={entry}
               ref={(node) => {
@@ -162,17 +154,28 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 export interface ClosedSelectorProps extends Omit<PressableProps, 'style' | 'children'> {
   readonly ref?: Ref<View>;
   /** The entry shown. */
-  readonly value: string;
+  readonly value: SearchCategory;
   /** The face that shows it; another one only where the two are compared. */
   readonly Face?: ComponentType<SelectorFaceProps>;
 }
 
-/** The selector as it is while closed: a button showing the current entry and the menu icon. */
+/**
+ * The selector as it is while closed: a button showing the current entry and the menu icon. It
+ * takes a thumb's touch around it too, and shows a press as the platform does.
+ */
 export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedSelectorProps) {
+  const target = useTouchTarget();
   return (
-    <Pressable accessibilityRole="button" {...props} style={styles.closed}>
-      <Face entries={CATEGORY_ENTRIES} value={value} />
+    <Pressable
+      accessibilityRole="button"
+      {...props}
+      {...target.props}
+      android_ripple={PRESS_RIPPLE}
+      style={({ pressed }) => [styles.closed, pressed ? PRESSED_STYLE : null]}
+    >
+      <Face entries={SEARCH_CATEGORIES} value={value} />
       <MenuIcon size={24} color={FAINT_WHITE} />
+      {target.area}
     </Pressable>
   );
 }

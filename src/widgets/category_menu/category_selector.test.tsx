@@ -8,6 +8,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Platform } from 'react-native';
 
+import type { SearchCategory } from '../../model/main_page_data';
 import { CategorySelector } from './category_selector';
 
 const SELECTOR = 'category-selector';
@@ -30,7 +31,7 @@ function focused(): (string | undefined)[] {
   });
 }
 
-function renderSelector(value = 'Upcoming') {
+function renderSelector(value: SearchCategory = 'Upcoming') {
   const onPick = jest.fn();
   render(<CategorySelector value={value} onPick={onPick} />);
   return onPick;

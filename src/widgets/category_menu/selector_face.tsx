@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scaledFont, useTextScale } from '../platform/text_scale';
-import { MAX_TEXT_SCALE } from '../platform/text_scaling';
-import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+import { scaledFont, useTextScale } from '../../platform/text_scale';
+import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
 
 export interface SelectorFaceProps {
   readonly entries: readonly string[];
