@@ -4,6 +4,7 @@ import { act, type ComponentType } from 'react';
 
 import { answerFetch, validConfig } from './testing/asset_fetch_fixture';
 import { main } from './main';
+import { serviceRegistry } from './services/service_registry';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('./platform/asset_reader', () => jest.requireActual('./platform/asset_reader.web'));
@@ -38,10 +39,12 @@ async function wait(ms: number): Promise<void> {
   });
 }
 
-// The registry is process-wide, as in the app; the failing start registers nothing, so it goes first.
+// The registry is process-wide, as in the app: each start begins with an empty one.
+beforeEach(() => serviceRegistry.clear());
+
 test.each([
-  ['a missing configuration', 404, 'not found', true],
   ['a valid configuration', 200, validConfig, false],
+  ['a missing configuration', 404, 'not found', true],
 ])(
   'with %s the splash gives way to the main root once, after 2 s',
   async (_, status, body, fails) => {

@@ -23,11 +23,10 @@ let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startAnswerServer();
-  serviceRegistry.register(AppConfig, new AppConfig(`${server.url}/3`, `${server.url}/img`, KEY));
-  http = new HTTPService();
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  http = serviceWithBase(`${server.url}/3`);
   server.targets.length = 0;
   server.answerWith({ headers: JSON_TYPE, body: '{}' });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -36,17 +35,11 @@ afterEach(() => logSpy.mockRestore());
 
 const loggedLines = (): string[] => logSpy.mock.calls.map((call: unknown[]) => String(call[0]));
 
-/** An HTTPService over its own registry, for base URLs other than the shared one. */
+/** An HTTPService over a registry that holds only the configuration for baseUrl. */
 function serviceWithBase(baseUrl: string): HTTPService {
-  let service: HTTPService | undefined;
-  jest.isolateModules(() => {
-    const registry = jest.requireActual<typeof import('./service_registry')>('./service_registry');
-    const config = jest.requireActual<typeof import('../model/config')>('../model/config');
-    const isolated = jest.requireActual<typeof import('./http_service')>('./http_service');
-    registry.serviceRegistry.register(config.AppConfig, new config.AppConfig(baseUrl, '', KEY));
-    service = new isolated.HTTPService();
-  });
-  return service!;
+  serviceRegistry.clear();
+  serviceRegistry.register(AppConfig, new AppConfig(baseUrl, `${server.url}/img`, KEY));
+  return new HTTPService();
 }
 
 describe('the request target on the wire', () => {
