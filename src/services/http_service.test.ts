@@ -267,6 +267,32 @@ describe('a request that does not complete within 30 s', () => {
     ]);
   });
 
+  // Expo's fetch on Android (node_modules/expo/android/src/main/java/expo/modules/fetch/):
+  // ExpoFetchModule.kt's arrayBuffer waits only for BODY_COMPLETED, and NativeResponse.kt sets it
+  // after its body pump ends, also when the cancel ended it; FetchResponse.ts's abort errors only
+  // the body stream. So the read resolves, with the bytes that came before the abort.
+  test('a body read that the abort ends with the bytes so far still fails as timed out', async () => {
+    fetches.mockImplementation(async (_url: string, init: RequestInit) => {
+      const partial = new TextEncoder().encode('{"results":[');
+      const read = new Promise<ArrayBuffer>((resolve) =>
+        init.signal?.addEventListener('abort', () => resolve(partial.buffer)),
+      );
+      return {
+        status: 200,
+        statusText: 'OK',
+        headers: new Headers(JSON_TYPE),
+        arrayBuffer: () => read,
+      };
+    });
+    const outcome = http.get('/movie/popular', new Map([['page', 2]])).catch((e: unknown) => e);
+    await Promise.resolve();
+    jest.advanceTimersByTime(30_000);
+    const error = await outcome;
+    expect((error as Error).message).toBe(
+      `GET ${server.url}/3/movie/popular?${MASKED_Q}&page=2: timed out after 30 s`,
+    );
+  });
+
   test('an answer just inside the limit is taken, and no timer is left behind', async () => {
     let send: (answer: Answer) => void = () => undefined;
     const arrived = answeredBy(() => new Promise((resolve) => (send = resolve)));
