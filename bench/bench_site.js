@@ -6,9 +6,9 @@
  */
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
+const { PNG } = require('pngjs');
 
 const { movieJson, moviePageJson } = require('../lib/movie_json');
-const { encodePng } = require('../lib/png');
 const { createRandom } = require('../lib/seeded_random');
 const { decodedPath, sendText, serveExportFile } = require('../lib/site_files');
 
@@ -72,7 +72,7 @@ function posterPng(n) {
         pixels[i + 2] = b & 0xff;
       }
     }
-    png = encodePng(width, height, pixels);
+    png = PNG.sync.write({ width, height, data: pixels }, { colorType: 2, inputColorType: 2 });
     posters.set(n, png);
   }
   return png;

@@ -1,23 +1,21 @@
 /** @jest-environment node */
 'use strict';
+/* global __dirname */
 
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { afterAll, beforeAll, expect, test } = require('@jest/globals');
-const { checkImports } = require('./check_imports');
 
-let root = '';
-beforeAll(() => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'check-imports-'));
-});
-afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+/** @typedef {{ name: string, files: Record<string, string>, found: string[] }} Case */
 
 /**
- * The findings for a project made of `files` (path: text; a trailing "/" makes a folder).
+ * Writes a project made of `files` (path: text; a trailing "/" makes a folder) under root.
+ * @param {string} root
  * @param {Record<string, string>} files
  */
-function findingsFor(files) {
+function writeProject(root, files) {
   const project = fs.mkdtempSync(path.join(root, 'case-'));
   for (const [name, text] of Object.entries(files)) {
     const full = path.join(project, name);
@@ -28,20 +26,26 @@ function findingsFor(files) {
     fs.mkdirSync(path.dirname(full), { recursive: true });
     fs.writeFileSync(full, text);
   }
-  return checkImports(project);
+  return project;
 }
 
-test.each([
+/** @type {Case[]} */
+const cases = [
   {
     name: 'a clean tree: one-way imports, a test using both folders, mentions that are no imports',
     files: {
       'src/model/movie.ts': "import { get } from '../services/http';\nexport const m = get;",
-      'src/services/http.ts': "import pkg from 'some-package';\nexport const get = pkg;",
+      'src/services/http.ts': "import fs from 'node:fs';\nexport const get = fs;",
       'src/services/http.test.ts': "import { m } from '../model/movie';\nimport './http';",
+      'src/pages/page.tsx': "import { m } from '../model/movie';\nexport const p = m;",
+      'src/pages/page.test.tsx': "import '../testing/fixture';\nimport './page';",
+      'src/testing/fixture.ts': "import { p } from '../pages/page';\nexport const f = p;",
+      'src/main.tsx': "import { p } from './pages/page';\nexport const main = p;",
       'server/a.js': "// require('./b')\nconst text = \"import x from './b'\";",
-      'server/b.js': "require('./a');",
+      'server/b.js': "require('./a');\nrequire('../lib/x');",
       'lib/x.js': "require('./y');\nrequire('node:fs');",
       'lib/y.js': '',
+      'e2e/a.test.ts': "import '../server/b';\nimport '../src/model/movie';",
     },
     found: [],
   },
@@ -49,13 +53,13 @@ test.each([
     name: 'platform variants are files of their own, each resolved on its platform',
     files: {
       // On the web ./a is a.web.ts, which imports nothing; on a phone ./b is b.ts.
-      'src/a.ts': "import { b } from './b';",
-      'src/a.web.ts': 'export const a = 1;',
-      'src/b.ts': 'export const b = 1;',
-      'src/b.web.ts': "import { a } from './a';",
+      'src/list/a.ts': "import { b } from './b';",
+      'src/list/a.web.ts': 'export const a = 1;',
+      'src/list/b.ts': 'export const b = 1;',
+      'src/list/b.web.ts': "import { a } from './a';",
       // A web variant takes its props' type from the file TypeScript resolves: the native one.
-      'src/c.tsx': 'export type Props = {};',
-      'src/c.web.tsx': "import type { Props } from './c';",
+      'src/list/c.tsx': 'export type Props = {};',
+      'src/list/c.web.tsx': "import type { Props } from './c';\nexport const c: Props = {};",
     },
     found: [],
   },
@@ -66,79 +70,127 @@ test.each([
       'server/b.js': "import('./c/index.js');",
       'server/c/index.js': "module.exports = require('../a');",
     },
-    found: [
-      'import cycle: server/a.js -> server/b.js -> server/c/index.js -> server/a.js',
-      'folder import cycle: server -> server/c -> server ' +
-        '(server/b.js imports server/c/index.js; server/c/index.js imports server/a.js)',
-    ],
+    found: ['no-circular: server/a.js -> server/b.js -> server/c/index.js -> server/a.js'],
   },
   {
-    name: 'a cycle on the web only, and a type-only one',
+    name: 'a cycle on one platform only, and one of types (in TypeScript and in JSDoc)',
     files: {
-      'src/list.web.tsx': "import { next } from './window';",
-      'src/list.tsx': '',
-      'src/window.ts': "export { List } from './list';",
+      'src/list/list.web.tsx': "import { next } from './window';\nexport const List = next;",
+      'src/list/list.tsx': 'export const List = 1;',
+      'src/list/window.ts': "export { List } from './list';\nexport const next = 1;",
+      'src/list/fling.ts': "export { turn } from './turn';\nexport const fling = 1;",
+      'src/list/turn.ios.ts': "import { fling } from './fling';\nexport const turn = fling;",
+      'src/list/turn.ts': 'export const turn = 1;',
       'e2e/a.ts': "import type { B } from './b';\nexport type A = 1;",
       'e2e/b.ts': "import { type A } from './a';\nexport type B = 2;",
+      'bench/c.js': "/** @type {import('./d').D} */\nmodule.exports = {};",
+      'bench/d.js': "/** @typedef {import('./c')} C */\nmodule.exports = {};",
     },
     found: [
-      'import cycle: e2e/a.ts -> e2e/b.ts -> e2e/a.ts',
-      'import cycle: src/list.web.tsx -> src/window.ts -> src/list.web.tsx',
+      'no-circular: bench/c.js -> bench/d.js -> bench/c.js (types)',
+      'no-circular: e2e/a.ts -> e2e/b.ts -> e2e/a.ts (types)',
+      'no-circular: src/list/fling.ts -> src/list/turn.ios.ts -> src/list/fling.ts (ios)',
+      'no-circular: src/list/list.web.tsx -> src/list/window.ts -> src/list/list.web.tsx (web)',
     ],
   },
   {
-    name: 'two folders that import each other',
+    name: 'a src/ folder importing one above it: from a subfolder, on one platform, into testing/',
     files: {
-      'src/platform/view.ts': "import { w } from '../widgets/window';",
-      'src/widgets/window.ts': 'export const w = 1;',
-      'src/widgets/sheet.ts': "import '../platform/plain';",
+      'src/platform/view.ts': "import { w } from '../widgets/menu/window';\nexport const v = w;",
+      'src/widgets/menu/window.ts': "import '../../platform/plain';\nexport const w = 1;",
       'src/platform/plain.ts': '',
+      'src/list/list.web.tsx': "import '../root/app';",
+      'src/list/list.tsx': '',
+      'src/root/app.tsx': '',
+      'src/services/http.ts': "import '../testing/answers';",
+      'src/testing/answers.ts': '',
+      'src/widgets/tile.ts': "import '../main';",
+      'src/root/run.tsx': "import '../pages/page';",
+      'src/pages/page.tsx': "import '../main';",
+      'src/main.tsx': "import './testing/answers';",
     },
     found: [
-      'folder import cycle: src/platform -> src/widgets -> src/platform ' +
-        '(src/platform/view.ts imports src/widgets/window.ts; ' +
-        'src/widgets/sheet.ts imports src/platform/plain.ts)',
+      'layer-list: src/list/list.web.tsx imports src/root/app.tsx (web, types)',
+      'layer-main: src/main.tsx imports src/testing/answers.ts',
+      'layer-model+services: src/services/http.ts imports src/testing/answers.ts',
+      'layer-pages: src/pages/page.tsx imports src/main.tsx',
+      'layer-platform: src/platform/view.ts imports src/widgets/menu/window.ts',
+      'layer-root: src/root/run.tsx imports src/pages/page.tsx',
+      'layer-widgets: src/widgets/tile.ts imports src/main.tsx',
     ],
   },
   {
-    name: 'model and services as one layer: no finding for the pair, one for a cycle through it',
+    name: 'model and services as one layer: no finding for the pair, one for a cycle of files',
     files: {
-      'src/model/controller.ts': "import { s } from '../services/service';",
+      'src/model/controller.ts': "import { s } from '../services/service';\nexport const c = s;",
       'src/model/record.ts': 'export const r = 1;',
-      'src/model/config.ts': 'export const c = 1;',
       'src/services/service.ts': "import { r } from '../model/record';\nexport const s = r;",
-      'src/services/http.ts': "import { t } from '../widgets/tile';\nexport const h = t;",
-      'src/widgets/tile.ts': "import { c } from '../model/config';\nexport const t = c;",
+      'src/model/config.ts': "import { h } from '../services/http';\nexport const c = h;",
+      'src/services/http.ts': "import { c } from '../model/config';\nexport const h = c;",
+    },
+    found: ['no-circular: src/model/config.ts -> src/services/http.ts -> src/model/config.ts'],
+  },
+  {
+    name: 'an alias (tsconfig paths) resolved like a relative import, and one that names nothing',
+    files: {
+      'tsconfig.json': JSON.stringify({ compilerOptions: { paths: { '#/*': ['./src/*'] } } }),
+      'src/errors/text.ts': "import { p } from '#/pages/page';\nexport const t = p;",
+      'src/pages/page.tsx': "import '#/pages/missing';\nexport const p = 1;",
     },
     found: [
-      'folder import cycle: src/model + src/services -> src/widgets -> src/model + src/services ' +
-        '(src/services/http.ts imports src/widgets/tile.ts; ' +
-        'src/widgets/tile.ts imports src/model/config.ts)',
+      'layer-errors: src/errors/text.ts imports src/pages/page.tsx',
+      'not-to-unresolvable: src/pages/page.tsx imports #/pages/missing',
     ],
   },
   {
-    name: 'lib importing from above it',
+    name: 'lib importing from above it, and the tools and tests at the top imported',
     files: {
       'lib/site.js': "require('../server/files');\nrequire('../package.json');",
-      'server/files.js': "require('../lib/site');",
+      'server/files.js': "require('../e2e/support/page');",
+      'e2e/support/page.ts': '',
+      'scripts/run.js': "require('../bench/run');",
+      'bench/run.js': '',
       'package.json': '{}',
     },
     found: [
-      'lib/site.js imports ../server/files: lib/ imports only lib/ and packages',
-      'lib/site.js imports ../package.json: lib/ imports only lib/ and packages',
-      'import cycle: lib/site.js -> server/files.js -> lib/site.js',
-      'folder import cycle: lib -> server -> lib ' +
-        '(lib/site.js imports server/files.js; server/files.js imports lib/site.js)',
+      'bench-is-the-top: scripts/run.js imports bench/run.js',
+      'e2e-is-the-top: server/files.js imports e2e/support/page.ts',
+      'lib-is-the-bottom: lib/site.js imports package.json',
+      'lib-is-the-bottom: lib/site.js imports server/files.js',
     ],
+  },
+  {
+    name: 'a src/ folder that has no layer',
+    files: {
+      'src/extras/share.ts': "import '../model/movie';",
+      'src/model/movie.ts': '',
+    },
+    found: ['src-layer-unknown: src/extras/share.ts imports src/model/movie.ts'],
   },
   {
     name: 'folders that Expo Router reads as routes',
     files: { 'app/': '', 'src/app/index.tsx': '' },
     found: [
-      'app/: a folder that Expo Router would read as routes',
-      'src/app/: a folder that Expo Router would read as routes',
+      'no-router-folder: app/, a folder that Expo Router would read as routes',
+      'no-router-folder: src/app/, a folder that Expo Router would read as routes',
     ],
   },
-])('$name', ({ files, found }) => {
-  expect(findingsFor(files)).toEqual(found);
+];
+
+let root = '';
+/** @type {string[][]} */
+let findings = [];
+beforeAll(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'check-imports-'));
+  const projects = cases.map(({ files }) => writeProject(root, files));
+  // One run for all the fixtures: dependency-cruiser's start-up is most of a small cruise.
+  const script = path.join(__dirname, 'check_imports.js');
+  findings = JSON.parse(
+    execFileSync(process.execPath, [script, ...projects], { encoding: 'utf8' }),
+  );
+});
+afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+
+test.each(cases.map((testCase, index) => ({ ...testCase, index })))('$name', ({ index, found }) => {
+  expect(findings[index]).toEqual(found);
 });

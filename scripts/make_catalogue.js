@@ -10,10 +10,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { createRandom } = require('../lib/seeded_random');
 const { drawPoster } = require('./catalogue/poster_art');
-const { encodePng } = require('../lib/png');
+const { PNG } = require('pngjs');
 const { makeMovies } = require('./catalogue/movie_data');
 
 const SEED = 20260517;
+// PNG colour type 2: the posters are opaque RGB. pngjs filters each row adaptively; zlib's
+// default strategy compresses the drawn gradients better than pngjs's default (Z_RLE).
+const RGB = 2;
+const DEFAULT_STRATEGY = 0;
 const DATA_DIR = path.join(__dirname, '..', 'server', 'data');
 
 // Posters larger than a tile's box, smaller than it, and in between.
@@ -39,7 +43,10 @@ function buildPosters() {
   const random = createRandom(SEED + 1);
   return POSTER_SIZES.map(([width, height], i) => ({
     file: /** @type {string} */ (posterFiles[i]),
-    png: encodePng(width, height, drawPoster(random, width, height)),
+    png: PNG.sync.write(
+      { width, height, data: drawPoster(random, width, height) },
+      { colorType: RGB, inputColorType: RGB, deflateStrategy: DEFAULT_STRATEGY },
+    ),
   }));
 }
 

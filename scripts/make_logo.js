@@ -8,7 +8,7 @@
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
-const { encodePng } = require('../lib/png');
+const { PNG } = require('pngjs');
 
 // The drawing's own square; everything below is in its units.
 const CANVAS = 512;
@@ -81,6 +81,25 @@ function coverage(size, scale) {
   return out;
 }
 
+// PNG colour types.
+const RGB = 2;
+const RGBA = 6;
+
+/**
+ * A square image's pixels (RGB or RGBA, alpha not premultiplied) as a PNG file. The rows stay
+ * unfiltered, which flat drawings of a few colours compress better without, and zlib's default
+ * strategy beats pngjs's default (Z_RLE) on them.
+ * @param {number} size
+ * @param {Buffer} pixels
+ * @param {typeof RGB | typeof RGBA} colorType
+ */
+function encodePng(size, pixels, colorType) {
+  return PNG.sync.write(
+    { width: size, height: size, data: pixels },
+    { colorType, inputColorType: colorType, filterType: 0, deflateStrategy: 0 },
+  );
+}
+
 /** The logo alone on a transparent ground, as RGBA. */
 function transparentPng(size, scale) {
   const cover = coverage(size, scale);
@@ -88,7 +107,7 @@ function transparentPng(size, scale) {
   cover.forEach((c, i) => {
     pixels.set([...COLOUR, Math.round(255 * c)], i * 4);
   });
-  return encodePng(size, size, pixels, { channels: 4, filtered: false });
+  return encodePng(size, pixels, RGBA);
 }
 
 /** The logo on the app's black, opaque (app stores refuse icons with transparency). */
@@ -101,7 +120,7 @@ function opaquePng(size, scale) {
       i * 3,
     );
   });
-  return encodePng(size, size, pixels, { channels: 3, filtered: false });
+  return encodePng(size, pixels, RGB);
 }
 
 /** An .ico file holding PNG images, which every current browser reads. */

@@ -7,7 +7,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { describe, expect, test } = require('@jest/globals');
-const { pngSize } = require('../lib/png');
+const { PNG } = require('pngjs');
 const { buildMovies, formatMovies } = require('../scripts/make_catalogue');
 const { createCatalogue } = require('./catalogue');
 
@@ -18,10 +18,10 @@ const BOX = { width: 150, height: 200 };
 
 /** @type {import('../lib/movie_json').CatalogueMovie[]} */
 const movies = JSON.parse(fs.readFileSync(MOVIES_FILE, 'utf8'));
-const posters = fs.readdirSync(POSTER_DIR).map((file) => ({
-  path: `/${file}`,
-  ...pngSize(fs.readFileSync(path.join(POSTER_DIR, file))),
-}));
+const posters = fs.readdirSync(POSTER_DIR).map((file) => {
+  const { width, height } = PNG.sync.read(fs.readFileSync(path.join(POSTER_DIR, file)));
+  return { path: `/${file}`, width, height };
+});
 const upcoming = movies.filter((movie) => movie.lists.includes('upcoming'));
 const popular = movies.filter((movie) => movie.lists.includes('popular'));
 const firstPopular = createCatalogue(movies).list('popular', 1).results;

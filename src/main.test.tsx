@@ -4,8 +4,11 @@ import { act, type ComponentType } from 'react';
 
 import { answerFetch, validConfig } from './testing/asset_fetch_fixture';
 import { main } from './main';
+import { configureImageCache } from './platform/image_cache';
+import { serviceRegistry } from './services/service_registry';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('./platform/image_cache', () => ({ configureImageCache: jest.fn() }));
 jest.mock('./platform/asset_reader', () => jest.requireActual('./platform/asset_reader.web'));
 let mockMainPageLoaded = false;
 // Stands in for the main screen: its first build looks up MovieService, as the real one does.
@@ -38,10 +41,15 @@ async function wait(ms: number): Promise<void> {
   });
 }
 
-// The registry is process-wide, as in the app; the failing start registers nothing, so it goes first.
+// The registry is process-wide, as in the app: each start begins with an empty one.
+beforeEach(() => {
+  serviceRegistry.clear();
+  jest.mocked(configureImageCache).mockClear();
+});
+
 test.each([
-  ['a missing configuration', 404, 'not found', true],
   ['a valid configuration', 200, validConfig, false],
+  ['a missing configuration', 404, 'not found', true],
 ])(
   'with %s the splash gives way to the main root once, after 2 s',
   async (_, status, body, fails) => {
@@ -60,7 +68,12 @@ test.each([
     const after = shown();
     await wait(60_000);
 
-    expect({ during, after, later: shown() }).toEqual({
+    expect({
+      during,
+      after,
+      later: shown(),
+      imageCacheSet: jest.mocked(configureImageCache).mock.calls.length,
+    }).toEqual({
       during: {
         'splash-logo': true,
         'main-root': false,
@@ -69,6 +82,7 @@ test.each([
       },
       after: { 'splash-logo': false, 'main-root': true, 'build-error': fails },
       later: { 'splash-logo': false, 'main-root': true, 'build-error': fails },
+      imageCacheSet: 1,
     });
   },
 );

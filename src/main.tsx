@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { appStore } from './root/app_store';
 import { SplashPage } from './pages/splash_page';
 import { BuildErrorBoundary } from './root/build_error_boundary';
+import { configureImageCache } from './platform/image_cache';
 import { holdLaunchSplash } from './platform/launch_splash';
 import { runApp } from './root/run_app';
 import { useDocumentTitle } from './platform/use_document_title';
@@ -43,6 +44,7 @@ function onInitializationComplete(): void {
 /** Entry point: shows the splash screen, which later hands over to the main root. */
 export function main(): void {
   holdLaunchSplash();
+  configureImageCache();
   runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
   // A failure shows when the main screen is built, which asks for the code again.
   setTimeout(() => loadMainPage().catch(() => {}), 0);

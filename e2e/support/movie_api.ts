@@ -7,9 +7,9 @@
  */
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { movieJson, moviePageJson } from '../../lib/movie_json';
-import { encodePng } from '../../lib/png';
 import { type ApiHandler, sendJson, type TestSite } from './harness';
 import { movieUrls, readFetches, waitForMovieFetchesFinished } from './page_fetches';
 import { pollFor } from './poll';
@@ -29,7 +29,7 @@ type PosterSize = keyof typeof POSTER_SIZES;
 function solidPng({ width, height }: { width: number; height: number }, rgb: number[]): Buffer {
   const pixels = Buffer.alloc(width * height * 3);
   for (let i = 0; i < pixels.length; i += 3) pixels.set(rgb, i);
-  return encodePng(width, height, pixels);
+  return PNG.sync.write({ width, height, data: pixels }, { colorType: 2, inputColorType: 2 });
 }
 
 const posterFiles: Readonly<Record<PosterSize, Buffer>> = {

@@ -73,6 +73,16 @@ describe('StateHolder', () => {
     });
   });
 
+  test('a listener added while the others are told is called once, at its adding', () => {
+    const holder = new StateHolder(first);
+    const late: string[] = [];
+    holder.addListener((s) => {
+      if (s === second) holder.addListener((t) => late.push(t.name));
+    });
+    holder.state = second;
+    expect(late).toEqual(['second']);
+  });
+
   test('a removed listener is told nothing more', () => {
     const holder = new StateHolder(first);
     const listener = jest.fn();

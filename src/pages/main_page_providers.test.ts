@@ -13,16 +13,17 @@ import { Movie } from '../model/movie';
 import { serviceRegistry } from '../services/service_registry';
 import { MovieService } from '../services/movie_service';
 
-// The registry lives as long as this file's modules; one fake serves every test, emptied between.
+// One fake serves every test, emptied between, in a registry that each test starts afresh.
 const fake = new FakeMovieService();
-serviceRegistry.register(
-  AppConfig,
-  new AppConfig('https://api.test/3', 'https://img.test/w500', 'k'),
-);
-serviceRegistry.register(MovieService, fake.asMovieService());
 
 beforeEach(() => {
   fake.calls.length = 0;
+  serviceRegistry.clear();
+  serviceRegistry.register(
+    AppConfig,
+    new AppConfig('https://api.test/3', 'https://img.test/w500', 'k'),
+  );
+  serviceRegistry.register(MovieService, fake.asMovieService());
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -96,37 +97,30 @@ describe('mainPageDataControllerProvider', () => {
   });
 
   test('a failed construction is kept and thrown at every read, without a second attempt', () => {
-    jest.isolateModules(() => {
-      // A fresh registry, with no MovieService in it.
-      /* eslint-disable @typescript-eslint/no-require-imports -- isolated modules must be required */
-      const isolated: typeof import('./main_page_providers') = require('./main_page_providers');
-      const {
-        serviceRegistry: empty,
-      }: typeof import('../services/service_registry') = require('../services/service_registry');
-      const { appStore: store }: typeof import('../root/app_store') = require('../root/app_store');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      const lookup = jest.spyOn(empty, 'lookup');
-      const atoms: Atom<unknown>[] = [
-        isolated.mainPageDataControllerProvider,
-        isolated.mainPageDataControllerHolder,
-        isolated.mainPageDataControllerProvider,
-        isolated.mainPageDataControllerHolder,
-      ];
-      const reads = atoms.map((atom) => {
-        try {
-          store.get(atom);
-          return 'no error';
-        } catch (error) {
-          return error;
-        }
-      });
-      const first = reads[0];
-      expect({
-        text: first instanceof Error && first.message,
-        sameError: reads.every((r) => r === first),
-        lookups: lookup.mock.calls.length,
-      }).toEqual({ text: 'MovieService is not registered', sameError: true, lookups: 1 });
+    // No MovieService registered.
+    serviceRegistry.clear();
+    const store = createStore();
+    const lookup = jest.spyOn(serviceRegistry, 'lookup');
+    const atoms: Atom<unknown>[] = [
+      mainPageDataControllerProvider,
+      mainPageDataControllerHolder,
+      mainPageDataControllerProvider,
+      mainPageDataControllerHolder,
+    ];
+    const reads = atoms.map((atom) => {
+      try {
+        store.get(atom);
+        return 'no error';
+      } catch (error) {
+        return error;
+      }
     });
+    const first = reads[0];
+    expect({
+      text: first instanceof Error && first.message,
+      sameError: reads.every((r) => r === first),
+      lookups: lookup.mock.calls.length,
+    }).toEqual({ text: 'MovieService is not registered', sameError: true, lookups: 1 });
   });
 });
 

@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { AppConfig } from '../model/config';
 import { answerFetch } from '../testing/asset_fetch_fixture';
-import { hideLaunchSplash } from '../platform/launch_splash';
+import { LOGO_WAIT_LIMIT_MS } from '../platform/launch_splash';
 import { ScreenAreaProvider } from '../platform/screen';
 import { serviceRegistry } from '../services/service_registry';
 import { HTTPService } from '../services/http_service';
@@ -11,7 +12,7 @@ import { _setup, SplashPage } from './splash_page';
 
 // Read the configuration the way the web build does, over a stubbed fetch.
 jest.mock('../platform/asset_reader', () => jest.requireActual('../platform/asset_reader.web'));
-jest.mock('../platform/launch_splash', () => ({ hideLaunchSplash: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ hide: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
 let log: jest.SpyInstance;
 
@@ -110,16 +111,38 @@ test('the wait counts from the splash mount, and the handover happens exactly on
   expect(completed).toHaveBeenCalledTimes(1);
 });
 
-test('the launch splash is hidden once, when the splash mounts, before the wait ends', async () => {
-  answerFetch(404, 'not found');
-  const hide = jest.mocked(hideLaunchSplash);
-  hide.mockClear();
-  renderSplash(() => {});
-  const atMount = hide.mock.calls.length;
-  jest.advanceTimersByTime(2000);
-  await settle();
+describe('the launch screen is hidden once: when the splash logo has loaded, or at the limit', () => {
+  // The native launch screen shows the same logo: hidden before the splash's logo is drawn, the
+  // logo would blink out for a frame.
+  test.each([
+    { name: 'the logo loads at 300 ms', loadAt: 300 },
+    { name: 'no load comes', loadAt: null },
+  ])('$name', async ({ loadAt }) => {
+    answerFetch(404, 'not found');
+    const hide = jest.mocked(SplashScreen.hide);
+    hide.mockClear();
+    renderSplash(() => {});
+    const logo = screen.getByTestId('splash-logo');
 
-  expect([atMount, hide.mock.calls.length]).toEqual([1, 1]);
+    jest.advanceTimersByTime((loadAt ?? LOGO_WAIT_LIMIT_MS) - 1);
+    const before = hide.mock.calls.length;
+    jest.advanceTimersByTime(1);
+    if (loadAt !== null) fireEvent(logo, 'load');
+    const at = hide.mock.calls.length;
+    // A late load, the limit after a load, the end of the wait: none hides it again.
+    fireEvent(logo, 'load');
+    jest.advanceTimersByTime(60_000);
+    await settle();
+
+    expect({ before, at, later: hide.mock.calls.length }).toEqual({ before: 0, at: 1, later: 1 });
+  });
+
+  test('a splash that goes before either takes the launch screen with it', () => {
+    const hide = jest.mocked(SplashScreen.hide);
+    hide.mockClear();
+    renderSplash(() => {}).unmount();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('setup registers AppConfig, HTTPService and MovieService in that order', async () => {

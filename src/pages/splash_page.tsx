@@ -7,7 +7,7 @@ import { errorText } from '../errors/error_text';
 import { MovieService } from '../services/movie_service';
 import { HTTPService } from '../services/http_service';
 import { loadString } from '../platform/asset_reader';
-import { hideLaunchSplash } from '../platform/launch_splash';
+import { handOverLaunchSplash, type LaunchSplashHandover } from '../platform/launch_splash';
 import { serviceRegistry } from '../services/service_registry';
 import { SplashLogo } from '../platform/splash_logo';
 import { useDocumentTitle } from '../platform/use_document_title';
@@ -28,25 +28,33 @@ export function SplashPage(props: SplashPageProps) {
 }
 
 export class _SplashPageState extends Component<SplashPageProps> {
+  private _launchHandover: LaunchSplashHandover | null = null;
+
   override componentDidMount(): void {
     // The launch screen showed the same logo in the same place until now.
-    hideLaunchSplash();
+    this._launchHandover = handOverLaunchSplash();
     // One-shot and never cancelled: only the switch it leads to removes this screen.
     setTimeout(() => {
       void this._setup().then(() => this.props.onInitializationComplete());
     }, SPLASH_DURATION_MS);
   }
 
+  override componentWillUnmount(): void {
+    this._launchHandover?.end();
+  }
+
   _setup(): Promise<void> {
     return _setup();
   }
 
+  private readonly _onLogoLoad = () => this._launchHandover?.logoLoaded();
+
   override render() {
-    return <SplashView />;
+    return <SplashView onLogoLoad={this._onLogoLoad} />;
   }
 }
 
-function SplashView() {
+function SplashView({ onLogoLoad }: { readonly onLogoLoad: () => void }) {
   useDocumentTitle(TITLE);
   // The logo is centred on the whole window, as the launch screen drew it, not on the safe area,
   // so the hand-over from the launch screen does not move it.
@@ -55,7 +63,7 @@ function SplashView() {
       {() => (
         <View role="main" style={styles.page}>
           <ScreenHeading title={TITLE} />
-          <SplashLogo />
+          <SplashLogo onLoad={onLogoLoad} />
         </View>
       )}
     </Screen>

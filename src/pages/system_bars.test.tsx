@@ -12,7 +12,9 @@ jest.mock('./main_page_providers', () =>
   jest.requireActual('../testing/main_page_fixture').fakeProviders(),
 );
 // The splash's timer and setup are not what these tests look at.
-jest.mock('../platform/launch_splash', () => ({ hideLaunchSplash: jest.fn() }));
+jest.mock('../platform/launch_splash', () => ({
+  handOverLaunchSplash: () => ({ logoLoaded: jest.fn(), end: jest.fn() }),
+}));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -191,10 +193,13 @@ describe.each(PHONES)('on $phone', ({ metrics }) => {
           <SplashPage onInitializationComplete={() => {}} />
         </SafeAreaProvider>,
       );
-      // The provider's own view carries its event handler; what lies inside it is the splash.
+      // The provider's own view carries its event handler; what lies inside it is the splash,
+      // laid out the same (its handlers, one per splash, left out).
       const tree = toJSON();
       unmount();
-      return tree !== null && !Array.isArray(tree) ? tree.children : tree;
+      return JSON.parse(
+        JSON.stringify(tree !== null && !Array.isArray(tree) ? tree.children : tree),
+      );
     };
     expect(splashIn(metrics)).toEqual(splashIn(windowMetrics(frame.width, frame.height)));
   });

@@ -1,6 +1,20 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 /**
+ * How long the launch screen waits for the app's splash logo to load: a bundled image loads in
+ * a few frames, and one that never does must not keep the launch screen up.
+ */
+export const LOGO_WAIT_LIMIT_MS = 1000;
+
+/** The hand-over from the launch screen to the app's splash, begun when the splash mounts. */
+export interface LaunchSplashHandover {
+  /** The splash's logo has loaded and is drawn in this frame. */
+  readonly logoLoaded: () => void;
+  /** The splash is going: the launch screen must not outlive it. */
+  readonly end: () => void;
+}
+
+/**
  * Native: the launch screen (the logo on black, from the app's config) stays up past the first
  * frame, so no blank screen shows between it and the app's own splash.
  */
@@ -9,7 +23,19 @@ export function holdLaunchSplash(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }
 
-/** Native: the app's splash, which looks the same, has mounted and takes over. */
-export function hideLaunchSplash(): void {
-  SplashScreen.hide();
+/**
+ * Native: the app's splash, which looks the same, has mounted. The launch screen goes once the
+ * splash's logo has loaded, so the logo does not blink out for the frames its image takes, or
+ * after LOGO_WAIT_LIMIT_MS, whichever comes first; it is hidden once.
+ */
+export function handOverLaunchSplash(): LaunchSplashHandover {
+  let hidden = false;
+  const hide = () => {
+    if (hidden) return;
+    hidden = true;
+    clearTimeout(limit);
+    SplashScreen.hide();
+  };
+  const limit = setTimeout(hide, LOGO_WAIT_LIMIT_MS);
+  return { logoLoaded: hide, end: hide };
 }

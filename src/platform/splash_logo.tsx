@@ -2,9 +2,22 @@ import { Image, StyleSheet } from 'react-native';
 
 const logo = require('../../assets/images/logo.png');
 
+export interface SplashLogoProps {
+  /** Called once the image has loaded (native only: on the web it is loaded already). */
+  readonly onLoad?: () => void;
+}
+
 /** Native: the logo packaged into the app bundle, fitted inside a 200 x 200 box. */
-export function SplashLogo() {
-  return <Image testID="splash-logo" source={logo} resizeMode="contain" style={styles.logo} />;
+export function SplashLogo({ onLoad }: SplashLogoProps) {
+  return (
+    <Image
+      testID="splash-logo"
+      source={logo}
+      resizeMode="contain"
+      style={styles.logo}
+      onLoad={onLoad}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -23,11 +23,10 @@ let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startAnswerServer();
-  serviceRegistry.register(AppConfig, new AppConfig(`${server.url}/3`, `${server.url}/img`, KEY));
-  http = new HTTPService();
 });
 afterAll(() => server.close());
 beforeEach(() => {
+  http = serviceWithBase(`${server.url}/3`);
   server.targets.length = 0;
   server.answerWith({ headers: JSON_TYPE, body: '{}' });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -36,17 +35,11 @@ afterEach(() => logSpy.mockRestore());
 
 const loggedLines = (): string[] => logSpy.mock.calls.map((call: unknown[]) => String(call[0]));
 
-/** An HTTPService over its own registry, for base URLs other than the shared one. */
+/** An HTTPService over a registry that holds only the configuration for baseUrl. */
 function serviceWithBase(baseUrl: string): HTTPService {
-  let service: HTTPService | undefined;
-  jest.isolateModules(() => {
-    const registry = jest.requireActual<typeof import('./service_registry')>('./service_registry');
-    const config = jest.requireActual<typeof import('../model/config')>('../model/config');
-    const isolated = jest.requireActual<typeof import('./http_service')>('./http_service');
-    registry.serviceRegistry.register(config.AppConfig, new config.AppConfig(baseUrl, '', KEY));
-    service = new isolated.HTTPService();
-  });
-  return service!;
+  serviceRegistry.clear();
+  serviceRegistry.register(AppConfig, new AppConfig(baseUrl, `${server.url}/img`, KEY));
+  return new HTTPService();
 }
 
 describe('the request target on the wire', () => {
@@ -272,6 +265,32 @@ describe('a request that does not complete within 30 s', () => {
       message,
       ['Unable to perform get request', 'RequestError: ' + message],
     ]);
+  });
+
+  // Expo's fetch on Android (node_modules/expo/android/src/main/java/expo/modules/fetch/):
+  // ExpoFetchModule.kt's arrayBuffer waits only for BODY_COMPLETED, and NativeResponse.kt sets it
+  // after its body pump ends, also when the cancel ended it; FetchResponse.ts's abort errors only
+  // the body stream. So the read resolves, with the bytes that came before the abort.
+  test('a body read that the abort ends with the bytes so far still fails as timed out', async () => {
+    fetches.mockImplementation(async (_url: string, init: RequestInit) => {
+      const partial = new TextEncoder().encode('{"results":[');
+      const read = new Promise<ArrayBuffer>((resolve) =>
+        init.signal?.addEventListener('abort', () => resolve(partial.buffer)),
+      );
+      return {
+        status: 200,
+        statusText: 'OK',
+        headers: new Headers(JSON_TYPE),
+        arrayBuffer: () => read,
+      };
+    });
+    const outcome = http.get('/movie/popular', new Map([['page', 2]])).catch((e: unknown) => e);
+    await Promise.resolve();
+    jest.advanceTimersByTime(30_000);
+    const error = await outcome;
+    expect((error as Error).message).toBe(
+      `GET ${server.url}/3/movie/popular?${MASKED_Q}&page=2: timed out after 30 s`,
+    );
   });
 
   test('an answer just inside the limit is taken, and no timer is left behind', async () => {

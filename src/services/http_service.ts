@@ -68,10 +68,12 @@ export class HTTPService {
     const url = this._parse(target, request);
     let response: Response;
     let bytes: ArrayBuffer;
-    // A controller and a timer of our own: AbortSignal.timeout is missing from React Native's
-    // polyfill, and its timer could not be cleared once the answer is in.
+    // A controller and a timer of our own. Expo installs AbortSignal.timeout on the phones
+    // (node_modules/expo/src/winter/AbortSignal.ts), but its timer can be neither cleared nor
+    // unref'd, so every answered request would leave a 30 s timer running behind it.
     const limit = new AbortController();
     let timedOut = false;
+    const timeOutError = () => this._error(`${request}: timed out after ${LIMIT_TEXT}`);
     const timer = setTimeout(() => {
       timedOut = true;
       limit.abort();
@@ -85,9 +87,13 @@ export class HTTPService {
         throw this._error(`${request}: status ${response.status}${reason}`);
       }
       bytes = await response.arrayBuffer();
+      // Expo's Android fetch resolves a body read that the abort cut short with the bytes so far
+      // (ExpoFetchModule.kt waits only for BODY_COMPLETED, which NativeResponse.kt still sets
+      // after the cancel): past the limit, what came is not the answer.
+      if (timedOut) throw timeOutError();
     } catch (error) {
       if (error instanceof RequestError) throw error;
-      if (timedOut) throw this._error(`${request}: timed out after ${LIMIT_TEXT}`);
+      if (timedOut) throw timeOutError();
       throw this._error(`${request}: ${describeFailure(error)}`);
     } finally {
       clearTimeout(timer);

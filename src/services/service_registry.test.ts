@@ -35,3 +35,14 @@ test.each([
     expect(() => act(new ServiceRegistry())).toThrow(text);
   },
 );
+
+test('clear() forgets every instance, so a test can register its own', () => {
+  const registry = new ServiceRegistry();
+  registry.register(Clock, new Clock());
+  registry.clear();
+  const lookupAfterClear = () => registry.lookup(Clock);
+  expect(lookupAfterClear).toThrow('Clock is not registered');
+  const second = new Clock();
+  registry.register(Clock, second);
+  expect(registry.lookup(Clock)).toBe(second);
+});

@@ -1,6 +1,6 @@
 /**
  * The process-wide service locator: one instance per type, registered once
- * at start-up and never replaced.
+ * at start-up and never replaced (tests alone empty it, with clear()).
  */
 /**
  * A type the registry holds, with the name its errors give it: a production build renames
@@ -26,6 +26,14 @@ export class ServiceRegistry {
       throw new Error(`${type.typeName} is not registered`);
     }
     return this._instances.get(type) as T;
+  }
+
+  /**
+   * Forgets every instance, as before start-up. For tests: one that registers its own services
+   * empties the registry first (in a beforeEach), so it does not depend on the tests before it.
+   */
+  clear(): void {
+    this._instances.clear();
   }
 }
 
