@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { type NpmStart, startNpmStart } from '../lib/npm_start';
 import { startCatalogueServer } from '../server/catalogue_server';
 import { sharedBrowser } from './support/browser';
-import { newPhonePage } from './support/harness';
+import { holdBackScripts, newPhonePage } from './support/harness';
 import { pollFor } from './support/poll';
 import { listLength, scrollList, tileTitles } from './support/screen_actions';
 
@@ -53,10 +53,13 @@ afterAll(() => server?.stop());
 test('a whole session breaks no rule of the policy: splash, first page, tap, paging, menu by keyboard, search', async () => {
   const { page, messages, pageErrors } = await newPhonePage(browser());
   const violations = await recordViolations(page);
+  // The page's own splash shows until the script arrives; the app's follows.
+  const scripts = await holdBackScripts(page);
   try {
     const answer = await page.goto(server.url, { waitUntil: 'commit' });
     const policy = (await answer?.allHeaders())?.['content-security-policy'] ?? '';
     await page.locator('#launch-splash img').waitFor();
+    scripts.release();
     await page.getByTestId('splash-logo').waitFor();
 
     const tiles = page.getByTestId('movie-tile');
@@ -101,6 +104,7 @@ test('a whole session breaks no rule of the policy: splash, first page, tap, pag
       pageErrors,
     }).toEqual({ underPolicy: true, violations: [], consoleErrors: [], pageErrors: [] });
   } finally {
+    scripts.release();
     await page.context().close();
   }
 });
@@ -186,12 +190,11 @@ test('the policy refuses what the page must never run or load, and the app runs 
       PAGE_SCRIPT.directive,
       ...INJECTED.map(([, , directive]) => directive),
     ].sort();
-    const seen = await pollFor(
-      async () => (await violations()).map((violation) => violation.directive).sort(),
-      (directives) => directives.length >= expected.length,
-    );
+    const refused = async () => (await violations()).map((violation) => violation.directive).sort();
+    // Some reports come after the script that caused them has ended (a refused fetch, say).
+    await pollFor(refused, (directives) => directives.length >= expected.length).catch(() => {});
     expect({
-      refused: seen,
+      refused: await refused(),
       ran: await page.evaluate(() => Reflect.get(window, '__ran')),
       outlines: await page.evaluate(() =>
         ['root', 'styled'].map((id) => {
