@@ -1,6 +1,9 @@
 /** @jest-environment node */
 'use strict';
+/* global __dirname */
 
+const fs = require('node:fs');
+const path = require('node:path');
 const { describe, expect, test } = require('@jest/globals');
 const { pagePolicy } = require('./security_headers');
 const { policyDirectives: directives } = require('../lib/policy_directives');
@@ -78,4 +81,17 @@ describe("the page's own styles are let through by hash", () => {
       styles(page('html {\n  height: 100%;\n}\n')),
     );
   });
+});
+
+test("the README's policy for a static host is the one the page gets for the README's example config", () => {
+  const root = path.join(__dirname, '..');
+  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+  const written = /```text\n\s*Content-Security-Policy: ([^`]*)```/.exec(readme)?.[1] ?? '';
+  const config = JSON.stringify({
+    API_KEY: 'k',
+    BASE_API_URL: 'https://api.example.org/3',
+    BASE_IMAGE_API_URL: 'https://images.example.org/w500',
+  });
+  const page = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+  expect(written.trim().replace(/\s+/g, ' ')).toBe(pagePolicy({ config, page }));
 });
