@@ -132,10 +132,10 @@ test("the page's headers: a content security policy with no inline or evaluated 
   const origin = new URL(server.url).origin;
   const hash = expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/);
   expect({
-    policy: policyDirectives(answer.headers['content-security-policy'] ?? ''),
+    policy: policyDirectives(String(answer.headers['content-security-policy'])),
     nosniff: answer.headers['x-content-type-options'],
     referrer: answer.headers['referrer-policy'],
-    permissions: answer.headers['permissions-policy']?.split(/,\s*/),
+    permissions: String(answer.headers['permissions-policy']).split(/,\s*/),
     cors: answer.headers['access-control-allow-origin'],
   }).toEqual({
     policy: {
