@@ -104,10 +104,10 @@ function inlineStyleHashes(page) {
   );
 }
 
-/** @param {string} directive @param {(string | null)[]} sources */
-function directive(directive, sources) {
+/** @param {string} name @param {(string | null)[]} sources */
+function directive(name, sources) {
   const named = sources.filter((source) => source !== null);
-  return [directive, ...new Set(named)].join(' ');
+  return [name, ...new Set(named)].join(' ');
 }
 
 /**
