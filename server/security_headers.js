@@ -60,25 +60,30 @@ function sha256(text) {
 }
 
 /**
- * The origin of a configured base URL, when it is an http(s) URL whose host a policy can name.
+ * The source that allows a configured base URL, when it is an http(s) URL whose host a policy
+ * can name: its origin, or for a scheme-relative URL ("//host/path") its host and port alone,
+ * which a policy matches in the page's own scheme, as the browser resolves the URL. A relative
+ * path needs nothing: it stays on the page's origin.
  * @param {unknown} value
  * @returns {string | null}
  */
-function policyOrigin(value) {
+function policySource(value) {
   if (typeof value !== 'string') return null;
+  const schemeRelative = /^[\t\n\r ]*[/\\]{2}/.test(value);
   let url;
   try {
-    url = new URL(value);
+    url = schemeRelative ? new URL(value, 'https://page.invalid') : new URL(value);
   } catch {
     return null;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-  return POLICY_HOST.test(url.hostname) ? url.origin : null;
+  if (!POLICY_HOST.test(url.hostname)) return null;
+  return schemeRelative ? url.host : url.origin;
 }
 
 /**
- * The origins that a configuration's text names: the API's and the poster images'; null for
- * each one missing or unusable.
+ * The sources that a configuration's text names: the API's and the poster images'; null for
+ * each one missing, relative or unusable.
  * @param {string | Buffer | null} config
  * @returns {{ api: string | null, images: string | null }}
  */
@@ -90,7 +95,7 @@ function configOrigins(config) {
     value = null;
   }
   if (typeof value !== 'object' || value === null) return { api: null, images: null };
-  return { api: policyOrigin(value.BASE_API_URL), images: policyOrigin(value.BASE_IMAGE_API_URL) };
+  return { api: policySource(value.BASE_API_URL), images: policySource(value.BASE_IMAGE_API_URL) };
 }
 
 /**

@@ -43,6 +43,15 @@ describe('the origins the page may reach are exactly those of its configuration'
       ['http://192.168.1.20:8080'],
       ['http://192.168.1.20:8080'],
     ],
+    [
+      "URLs without a scheme, which take the page's",
+      {
+        BASE_API_URL: '//api.movies.example/3',
+        BASE_IMAGE_API_URL: '//images.movies.example:8443/p',
+      },
+      ['api.movies.example'],
+      ['images.movies.example:8443'],
+    ],
   ])('%s', (_, config, connect, images) => {
     const policy = served({ API_KEY: 'k', ...config });
     expect([policy['connect-src'], policy['img-src']]).toEqual([
@@ -52,6 +61,7 @@ describe('the origins the page may reach are exactly those of its configuration'
   });
 
   test.each([
+    ["paths on the page's own origin, or nothing", { BASE_API_URL: '/3', BASE_IMAGE_API_URL: '' }],
     ['a script URL', { BASE_API_URL: 'javascript:alert(1)', BASE_IMAGE_API_URL: 'data:,x' }],
     ['another scheme', { BASE_API_URL: 'ftp://api.example/3', BASE_IMAGE_API_URL: 'ws://i.x/' }],
     [
