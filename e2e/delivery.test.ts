@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { type NpmStart, startNpmStart } from '../lib/npm_start';
+import { policyDirectives } from '../lib/policy_directives';
 import { launchBrowser } from './support/browser';
 import { artifactPath, BUNDLE_SCRIPT, holdBackScripts, newPhonePage } from './support/harness';
 
@@ -124,6 +125,37 @@ test('the script arrives compressed and is cached for good; the page and config 
   } finally {
     await page.context().close();
   }
+});
+
+test("the page's headers: a content security policy with no inline or evaluated script, and the usual protections", async () => {
+  const answer = await head(server.url, {});
+  const origin = new URL(server.url).origin;
+  const hash = expect.stringMatching(/^'sha256-[A-Za-z0-9+/]{43}='$/);
+  expect({
+    policy: policyDirectives(String(answer.headers['content-security-policy'])),
+    nosniff: answer.headers['x-content-type-options'],
+    referrer: answer.headers['referrer-policy'],
+    permissions: String(answer.headers['permissions-policy']).split(/,\s*/),
+    cors: answer.headers['access-control-allow-origin'],
+  }).toEqual({
+    policy: {
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      // The page's splash style and the sheets the bundle fills through the CSSOM.
+      'style-src': ["'self'", hash, hash],
+      'img-src': ["'self'", origin],
+      'connect-src': ["'self'", origin],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    },
+    nosniff: 'nosniff',
+    referrer: 'strict-origin-when-cross-origin',
+    permissions: expect.arrayContaining(['camera=()', 'microphone=()', 'geolocation=()']),
+    cors: undefined,
+  });
 });
 
 /** The screen's top heading: its text and the font it is set in. */

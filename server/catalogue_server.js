@@ -13,6 +13,7 @@ const path = require('node:path');
 const { loadCatalogue } = require('./catalogue');
 const { API_BASE, DEFAULT_API_KEY, IMAGE_BASE, configForOrigin } = require('./default_config');
 const { requestOrigin } = require('./request_origin');
+const { createPagePolicy, isPagePath, setCommonHeaders } = require('./security_headers');
 const { createSiteFiles } = require('./site_files');
 const { requestLine } = require('./request_log');
 const { createFileServer } = require('../lib/file_server');
@@ -166,27 +167,31 @@ function answerPreflight(req, res) {
  */
 function createHandler({ catalogue, apiKey, distDir, originOf }) {
   const siteFiles = distDir === null ? null : createSiteFiles(distDir);
+  const pagePolicy = distDir === null ? null : createPagePolicy(distDir);
   return async (req, res) => {
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
     const rawPath = mark < 0 ? target : target.slice(0, mark);
     const query = mark < 0 ? '' : target.slice(mark + 1);
-    // Any origin may call: the Expo dev server runs on another port.
-    res.setHeader('Access-Control-Allow-Origin', '*');
+    const isApi = rawPath === API_BASE || rawPath.startsWith(`${API_BASE}/`);
+    const isPoster = rawPath.startsWith(`${IMAGE_BASE}/`);
+    setCommonHeaders(res);
+    // The catalogue's data may be read from any origin: under `npm run dev` the page comes from
+    // the Expo dev server on another port. The site's own files are for its own page only.
+    if (isApi || isPoster) res.setHeader('Access-Control-Allow-Origin', '*');
 
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD, OPTIONS');
       return sendError(res, 405, 'Only GET requests are served.');
     }
-    if (rawPath === API_BASE || rawPath.startsWith(`${API_BASE}/`)) {
-      return answerApi(catalogue, apiKey, rawPath.slice(API_BASE.length), query, res);
-    }
-    if (rawPath.startsWith(`${IMAGE_BASE}/`)) {
-      return answerMiss(res, posterFiles(req, res, rawPath.slice(IMAGE_BASE.length)));
-    }
-    if (distDir !== null && siteFiles !== null) {
+    if (isApi) return answerApi(catalogue, apiKey, rawPath.slice(API_BASE.length), query, res);
+    if (isPoster) return answerMiss(res, posterFiles(req, res, rawPath.slice(IMAGE_BASE.length)));
+    if (distDir !== null && siteFiles !== null && pagePolicy !== null) {
       if (rawPath === CONFIG_PATH) return answerConfig(req, res, distDir, originOf(req));
+      if (isPagePath(rawPath)) {
+        res.setHeader('Content-Security-Policy', await pagePolicy(originOf(req)));
+      }
       return answerMiss(res, siteFiles(req, res, rawPath));
     }
     sendError(res, 404, 'The resource you asked for does not exist.');

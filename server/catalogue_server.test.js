@@ -3,6 +3,7 @@
 /* global __dirname */
 
 const { Buffer } = require('node:buffer');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
@@ -11,6 +12,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { startCatalogueServer, DEFAULT_API_KEY } = require('./catalogue_server');
 const { precompress } = require('../scripts/precompress');
+const { policyDirectives } = require('../lib/policy_directives');
 const movies = require('./data/movies.json');
 
 const FIXTURE = path.join(__dirname, 'test_fixtures', 'dist');
@@ -68,6 +70,17 @@ function send(target, { method = 'GET', headers = {} } = {}) {
     );
     request.on('error', reject).end();
   });
+}
+
+/**
+ * Puts a new file in the place of one being served, as a deploy does: a send that is still
+ * reading the old one goes on reading it.
+ * @param {string} file
+ * @param {string} text
+ */
+function replaceFile(file, text) {
+  fs.writeFileSync(`${file}.new`, text);
+  fs.renameSync(`${file}.new`, file);
 }
 
 /** @param {string} route @param {string} query */
@@ -207,7 +220,7 @@ describe('access', () => {
     });
   });
 
-  test('any origin may call, preflight included', async () => {
+  test('any origin may call the API, preflight included', async () => {
     const preflight = await send('/3/movie/popular', {
       method: 'OPTIONS',
       headers: { Origin: 'http://localhost:19006', 'Access-Control-Request-Method': 'GET' },
@@ -235,6 +248,43 @@ describe('access', () => {
       ),
     );
   });
+});
+
+describe('protective headers', () => {
+  // The catalogue's data is for any app, the site's own files for its own page only.
+  test.each([
+    ['the page', '/', 'GET', 200, undefined, true],
+    ['the page for a client route', '/a/client/route', 'GET', 200, undefined, true],
+    ['a script', SCRIPT, 'GET', 200, undefined, false],
+    ['the configuration', '/assets/config/main.json', 'GET', 200, undefined, false],
+    ['a missing file', '/missing.js', 'GET', 404, undefined, false],
+    ['a refused method', '/', 'POST', 405, undefined, false],
+    ['the API', `/3/movie/popular?api_key=${DEFAULT_API_KEY}`, 'GET', 200, '*', false],
+    ['a poster', '/images/p001.png', 'GET', 200, '*', false],
+    ['a missing poster', '/images/p999.png', 'GET', 404, '*', false],
+  ])(
+    '%s: %s %s is a %s with the usual headers',
+    async (_, target, method, status, cors, isPage) => {
+      const response = await send(target, { method });
+      expect({
+        status: response.status,
+        nosniff: response.headers['x-content-type-options'],
+        referrer: response.headers['referrer-policy'],
+        permissions: response.headers['permissions-policy'],
+        cors: response.headers['access-control-allow-origin'],
+        policy: response.headers['content-security-policy'] !== undefined,
+      }).toEqual({
+        status,
+        nosniff: 'nosniff',
+        referrer: 'strict-origin-when-cross-origin',
+        permissions: expect.stringMatching(
+          /^(?=.*\bcamera=\(\))(?=.*\bmicrophone=\(\))(?=.*\bgeolocation=\(\))/,
+        ),
+        cors,
+        policy: isPage,
+      });
+    },
+  );
 });
 
 describe('files', () => {
@@ -341,6 +391,26 @@ describe('delivery', () => {
     }
   });
 
+  test("a page rebuilt with another style gets that style's hash in its policy", async () => {
+    const page = path.join(site, 'index.html');
+    const original = fs.readFileSync(page, 'utf8');
+    /** @param {string} css */
+    const styleSources = async (css) => {
+      replaceFile(page, original.replace('</head>', `<style>${css}</style></head>`));
+      const { headers } = await send('/');
+      return policyDirectives(headers['content-security-policy'] ?? '')['style-src'] ?? [];
+    };
+    try {
+      const before = await styleSources('body { margin: 0; }');
+      const after = await styleSources('body { margin: 1px; }');
+      expect(after.filter((source) => !before.includes(source))).toEqual([
+        `'sha256-${createHash('sha256').update('body { margin: 1px; }').digest('base64')}'`,
+      ]);
+    } finally {
+      replaceFile(page, original);
+    }
+  });
+
   describe('the configuration', () => {
     const configFile = () => path.join(site, 'assets', 'config', 'main.json');
     /** @param {Record<string, string>} headers */
@@ -379,6 +449,48 @@ describe('delivery', () => {
           BASE_IMAGE_API_URL: `${origin}/images`,
         });
       });
+    });
+
+    /** @param {Record<string, string>} [headers] */
+    async function pageOrigins(headers = {}) {
+      const response = await send('/', { headers });
+      const policy = policyDirectives(response.headers['content-security-policy'] ?? '');
+      return { status: response.status, api: policy['connect-src'], images: policy['img-src'] };
+    }
+
+    test("the page's policy names the origins of the defaults, as put in for the request", async () => {
+      await withShippedConfig(async () => {
+        const origin = `http://localhost:${catalogue.port}`;
+        expect(await pageOrigins({ Host: `localhost:${catalogue.port}` })).toEqual({
+          status: 200,
+          api: ["'self'", origin],
+          images: ["'self'", origin],
+        });
+      });
+    });
+
+    test("a deployment's configuration swapped while serving is in the page's policy at the next visit", async () => {
+      const first = await send('/');
+      const original = fs.readFileSync(configFile());
+      fs.writeFileSync(
+        configFile(),
+        JSON.stringify({
+          API_KEY: 'k',
+          BASE_API_URL: 'https://api.movies.example/3',
+          BASE_IMAGE_API_URL: 'https://images.movies.example:8443/t/p/w500',
+        }),
+      );
+      try {
+        // The page itself is unchanged: the browser's revalidation gets a 304 with the policy.
+        expect(await pageOrigins({ 'If-None-Match': first.headers.etag ?? '' })).toEqual({
+          status: 304,
+          api: ["'self'", 'https://api.movies.example'],
+          images: ["'self'", 'https://images.movies.example:8443'],
+        });
+      } finally {
+        fs.writeFileSync(configFile(), original);
+      }
+      expect(await pageOrigins()).toEqual({ status: 200, api: ["'self'"], images: ["'self'"] });
     });
 
     test('a configuration swapped while serving is sent at the next request', async () => {

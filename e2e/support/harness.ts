@@ -11,7 +11,8 @@
  *
  * The site serves the exported web build (dist/) on 127.0.0.1 with an ephemeral port, the
  * configuration at /assets/config/main.json (by default pointing at the site's own /api),
- * and hands every /api/* request to `api`, recording its raw target in `requests`.
+ * and hands every /api/* request to `api`, recording its raw target in `requests`. The app's
+ * files carry the headers that `npm start` sends, the page its content security policy.
  * Screenshots go to e2e/artifacts/ (see artifactPath).
  */
 import fs from 'node:fs';
@@ -21,6 +22,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { decodedPath, sendText, serveExportFile } from '../../lib/site_files';
+import { isPagePath, pagePolicy, setCommonHeaders } from '../../server/security_headers';
 import { recordFetches } from './page_fetches';
 
 export { nextFrames } from './frames';
@@ -76,6 +78,18 @@ function defaultConfig({ apiBaseUrl, imageBaseUrl }: SiteAddresses): string {
 
 const notFoundApi: ApiHandler = (_req, res) => sendJson(res, 404, { status_message: 'not found' });
 
+/**
+ * The app's own files go out with the headers that `npm start` gives them, the page with its
+ * content security policy for the configuration being served; a test page built elsewhere is
+ * not the app and goes out without.
+ */
+function setSiteHeaders(res: http.ServerResponse, rawPath: string, config: string | Buffer | null) {
+  setCommonHeaders(res);
+  if (!isPagePath(rawPath)) return;
+  const page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  res.setHeader('Content-Security-Policy', pagePolicy({ config, page }));
+}
+
 export async function startTestSite(options: TestSiteOptions = {}): Promise<TestSite> {
   const api = options.api ?? notFoundApi;
   const servedDir = options.distDir ?? distDir;
@@ -99,6 +113,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
         res.end(config);
       }
     } else {
+      if (servedDir === distDir) setSiteHeaders(res, rawPath, config);
       void serveExportFile(req, res, servedDir, rawPath);
     }
   });
