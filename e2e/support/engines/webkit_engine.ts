@@ -1,0 +1,99 @@
+/**
+ * WebKitGTK through its WebDriver (WebKitWebDriver, started by lib/webkit.js on a private Xvfb
+ * display) and selenium-webdriver, pointed at that driver: selenium-manager never runs.
+ */
+import { Builder, Key as SeleniumKey, Origin, type WebDriver } from 'selenium-webdriver';
+
+import { startWebKitDriver } from '../../../lib/webkit';
+import { pollFor } from '../poll';
+import {
+  callExpression,
+  type EngineDriver,
+  installPageRecord,
+  type Key,
+  type Viewport,
+} from './engine';
+
+const KEYS: Readonly<Record<Key, string>> = {
+  Enter: SeleniumKey.ENTER,
+  Escape: SeleniumKey.ESCAPE,
+  Tab: SeleniumKey.TAB,
+  ArrowDown: SeleniumKey.ARROW_DOWN,
+  ArrowUp: SeleniumKey.ARROW_UP,
+};
+
+/** Sizes the window so that its viewport is `viewport`, or as near as the window allows. */
+async function fitWindow(driver: WebDriver, viewport: Viewport): Promise<void> {
+  const inner = () =>
+    driver.executeScript<[number, number, number, number]>(
+      'return [innerWidth, innerHeight, outerWidth, outerHeight]',
+    );
+  await driver.manage().window().setRect(viewport);
+  const [width, height, outerWidth, outerHeight] = await inner();
+  if (width === viewport.width && height === viewport.height) return;
+  await driver
+    .manage()
+    .window()
+    .setRect({
+      width: viewport.width + outerWidth - width,
+      height: viewport.height + outerHeight - height,
+    });
+}
+
+export async function startWebKitEngine(viewport: Viewport): Promise<EngineDriver> {
+  const server = await startWebKitDriver();
+  let driver: WebDriver;
+  try {
+    driver = await new Builder()
+      .usingServer(server.serverUrl)
+      // 'none': open() holds the app's scripts back and waits for the page itself, so it can
+      // install the recorder in between.
+      .withCapabilities({ ...server.capabilities, pageLoadStrategy: 'none' })
+      .build();
+    await fitWindow(driver, viewport);
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  const evaluate = <A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> =>
+    driver.executeScript<R>(`return ${callExpression(fn, arg)};`);
+  return {
+    name: 'webkit',
+    async open(url, holdScripts) {
+      // A WebDriver classic client has no script that runs before the page's own: the app's
+      // scripts wait at the server until the recorder is in the new document.
+      const release = holdScripts();
+      try {
+        await driver.get(url);
+        const href = new URL(url).href;
+        await pollFor(
+          () => evaluate(() => location.href, null),
+          (at) => at === href,
+        );
+        await evaluate(installPageRecord, null);
+      } finally {
+        release();
+      }
+      await pollFor(
+        () => evaluate(() => document.readyState, null),
+        (state) => state === 'complete',
+        30_000,
+      );
+    },
+    async tap({ x, y }) {
+      await driver
+        .actions()
+        .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
+        .press()
+        .release()
+        .perform();
+    },
+    type: (text) => driver.actions().sendKeys(text).perform(),
+    press: (key) => driver.actions().sendKeys(KEYS[key]).perform(),
+    evaluate,
+    async close() {
+      await driver.quit().catch(() => undefined);
+      await server.stop();
+    },
+  };
+}
