@@ -69,6 +69,12 @@ async function withApp(
   try {
     await driver.open(site.url, holdScripts);
     await run({ site, api, driver });
+  } catch (error) {
+    // A flow that stopped short says what the page recorded: a broken policy shows there.
+    const record = await readPageRecord(driver).catch(() => null);
+    throw new Error(`${String(error)}\nthe page recorded: ${JSON.stringify(record)}`, {
+      cause: error,
+    });
   } finally {
     await site.close();
   }
@@ -394,10 +400,16 @@ describe.each(engines)('in $name', ({ start }) => {
         ['Escape', 'category-selector'],
       ];
       const focus: [Key, string | null][] = [];
-      for (const [key, expected] of steps)
-        focus.push([key, await pressAndFocus(driver, key, expected)]);
-      await waitForFirstTitles(driver, pageTitles('Upcoming', 1, 3));
-      await answered(app, 2);
+      for (const [key, expected] of steps) {
+        const landed = await pressAndFocus(driver, key, expected);
+        focus.push([key, landed]);
+        // The steps after a miss would only repeat it.
+        if (landed !== expected) break;
+      }
+      if (focus.length === steps.length) {
+        await waitForFirstTitles(driver, pageTitles('Upcoming', 1, 3));
+        await answered(app, 2);
+      }
 
       expect({
         focus,

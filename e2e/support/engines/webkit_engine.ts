@@ -2,7 +2,8 @@
  * WebKitGTK through its WebDriver (WebKitWebDriver, started by lib/webkit.js on a private Xvfb
  * display) and selenium-webdriver, pointed at that driver: selenium-manager never runs.
  */
-import { Builder, Key as SeleniumKey, Origin, type WebDriver } from 'selenium-webdriver';
+import { Builder, Key as SeleniumKey, type WebDriver } from 'selenium-webdriver';
+import { Command, Name } from 'selenium-webdriver/lib/command';
 
 import { startWebKitDriver } from '../../../lib/webkit';
 import { pollFor } from '../poll';
@@ -21,6 +22,9 @@ const KEYS: Readonly<Record<Key, string>> = {
   ArrowDown: SeleniumKey.ARROW_DOWN,
   ArrowUp: SeleniumKey.ARROW_UP,
 };
+
+/** It starts in about 2 s. */
+const START_MS = 30_000;
 
 /** Sizes the window so that its viewport is `viewport`, or as near as the window allows. */
 async function fitWindow(driver: WebDriver, viewport: Viewport): Promise<void> {
@@ -43,17 +47,28 @@ async function fitWindow(driver: WebDriver, viewport: Viewport): Promise<void> {
 export async function startWebKitEngine(viewport: Viewport): Promise<EngineDriver> {
   const server = await startWebKitDriver();
   let driver: WebDriver;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    driver = await new Builder()
+    const session = new Builder()
       .usingServer(server.serverUrl)
       // 'none': open() holds the app's scripts back and waits for the page itself, so it can
       // install the recorder in between.
       .withCapabilities({ ...server.capabilities, pageLoadStrategy: 'none' })
       .build();
+    // A MiniBrowser that dies at start (no GL driver, say) leaves the driver waiting for ever.
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`MiniBrowser did not start within ${START_MS / 1000} s`)),
+        START_MS,
+      );
+    });
+    driver = await Promise.race([session, late]);
     await fitWindow(driver, viewport);
   } catch (error) {
     await server.stop();
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
   const evaluate = <A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> =>
     driver.executeScript<R>(`return ${callExpression(fn, arg)};`);
@@ -81,12 +96,20 @@ export async function startWebKitEngine(viewport: Viewport): Promise<EngineDrive
       );
     },
     async tap({ x, y }) {
-      await driver
-        .actions()
-        .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT })
-        .press()
-        .release()
-        .perform();
+      // W3C actions with a touch pointer (selenium's typings know no touch device). WebKitGTK,
+      // built for the desktop without touch events, delivers it as a mouse press.
+      const finger = {
+        type: 'pointer',
+        id: 'finger',
+        parameters: { pointerType: 'touch' },
+        actions: [
+          { type: 'pointerMove', x: Math.round(x), y: Math.round(y), origin: 'viewport' },
+          { type: 'pointerDown', button: 0 },
+          { type: 'pointerUp', button: 0 },
+        ],
+      };
+      await driver.execute(new Command(Name.ACTIONS).setParameter('actions', [finger]));
+      await driver.execute(new Command(Name.CLEAR_ACTIONS));
     },
     type: (text) => driver.actions().sendKeys(text).perform(),
     press: (key) => driver.actions().sendKeys(KEYS[key]).perform(),
