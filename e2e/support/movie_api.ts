@@ -1,9 +1,9 @@
 /**
  * A fake movie API for the browser tests. Every movie's title says where it came from
  * ("Popular 2-07", "Upcoming 1-01", `Search "star wars" 03`), so a test can read off the screen
- * which list, page and position it shows. 20 movies a page, on every page. Posters are small
- * PNGs of two sizes, one larger and one smaller than a tile's poster box; the fourth movie of
- * each page has none. A test may hold back the answers to chosen requests, or delay them.
+ * which list, page and position it shows. 20 movies a page, on every page up to a last one if
+ * given (lastPage), none after it. Posters are small PNGs of two sizes, one larger and one
+ * smaller than a tile's poster box; the fourth movie of each page has none. A test may hold back the answers to chosen requests, or delay them.
  */
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
