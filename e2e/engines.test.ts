@@ -8,22 +8,25 @@ import {
   type EngineName,
   type Key,
   type PageRecord,
-  type Point,
   readPageRecord,
 } from './support/engines/engine';
+import { answered, withApp } from './support/engines/engine_scene';
+import {
+  backdrop,
+  boxOf,
+  centreOf,
+  focusedTestId,
+  pressAndFocus,
+  scrollList,
+  tiles,
+  viewportOf,
+  waitForFirstTitles,
+} from './support/engines/engine_screen';
 import { startChromiumEngine } from './support/engines/chromium_engine';
 import { startFirefoxEngine } from './support/engines/firefox_engine';
 import { startWebKitEngine } from './support/engines/webkit_engine';
-import { BUNDLE_SCRIPT, startTestSite, TEST_API_KEY, type TestSite } from './support/harness';
-import {
-  createMovieApi,
-  movieRequests,
-  movieTitle,
-  type MovieApi,
-  type MovieApiOptions,
-  pageTitles,
-  searchLabel,
-} from './support/movie_api';
+import { TEST_API_KEY } from './support/harness';
+import { movieRequests, movieTitle, pageTitles, searchLabel } from './support/movie_api';
 import { pollFor } from './support/poll';
 
 /** A phone's viewport; WebKitGTK's window cannot be narrower than its toolbar (447 px). */
@@ -39,170 +42,6 @@ const engines: { readonly name: EngineName; readonly start: () => Promise<Engine
   { name: 'firefox', start: () => startFirefoxEngine(VIEWPORT) },
   { name: 'webkit', start: () => startWebKitEngine(VIEWPORT) },
 ];
-
-interface App {
-  readonly site: TestSite;
-  readonly api: MovieApi;
-  readonly driver: EngineDriver;
-}
-
-/** Serves the app on a fresh fake movie API, opens it and runs `run`; closes the site after. */
-async function withApp(
-  driver: EngineDriver,
-  run: (app: App) => Promise<void>,
-  options: MovieApiOptions = {},
-): Promise<void> {
-  const api = createMovieApi(options);
-  let held: Promise<void> | undefined;
-  const site = await startTestSite({
-    api: api.api,
-    holdFile: (pathname) => (BUNDLE_SCRIPT.test(pathname) ? held : undefined),
-  });
-  const holdScripts = () => {
-    let release = () => {};
-    held = new Promise<void>((resolve) => (release = resolve));
-    return () => {
-      held = undefined;
-      release();
-    };
-  };
-  try {
-    await driver.open(site.url, holdScripts);
-    await run({ site, api, driver });
-  } catch (error) {
-    // A flow that stopped short says what the page recorded: a broken policy shows there.
-    const record = await readPageRecord(driver).catch(() => null);
-    throw new Error(`${String(error)}\nthe page recorded: ${JSON.stringify(record)}`, {
-      cause: error,
-    });
-  } finally {
-    await site.close();
-  }
-}
-
-/** Waits until `count` movie requests have reached the API and each has been answered. */
-function answered(app: App, count: number): Promise<unknown> {
-  return pollFor(
-    () => ({ requests: movieRequests(app.site.requests).length, answering: app.api.answering }),
-    (seen) => seen.requests >= count && seen.answering === 0,
-  );
-}
-
-interface TileBox {
-  readonly title: string;
-  readonly top: number;
-  readonly bottom: number;
-  readonly left: number;
-  readonly right: number;
-}
-
-/** The tiles in the DOM, top to bottom (the list renders a window of them). */
-function tiles(driver: EngineDriver): Promise<TileBox[]> {
-  return driver.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="movie-tile"]'))
-        .map((tile) => {
-          const box = tile.getBoundingClientRect();
-          return {
-            title: tile.querySelector('[data-testid="movie-title"]')?.textContent ?? '',
-            top: box.top,
-            bottom: box.bottom,
-            left: box.left,
-            right: box.right,
-          };
-        })
-        .sort((a, b) => a.top - b.top),
-    null,
-  );
-}
-
-/** Waits until the first tiles have `titles`, and gives the tiles. */
-function waitForFirstTitles(driver: EngineDriver, titles: readonly string[]): Promise<TileBox[]> {
-  const wanted = JSON.stringify(titles);
-  return pollFor(
-    () => tiles(driver),
-    (shown) => JSON.stringify(shown.slice(0, titles.length).map((t) => t.title)) === wanted,
-  );
-}
-
-/** The box of the element with `testId`, or null. */
-function boxOf(driver: EngineDriver, testId: string) {
-  return driver.evaluate((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`);
-    if (node === null) return null;
-    const box = node.getBoundingClientRect();
-    return { x: box.x, y: box.y, width: box.width, height: box.height };
-  }, testId);
-}
-
-async function centreOf(driver: EngineDriver, testId: string): Promise<Point> {
-  const box = await boxOf(driver, testId);
-  if (box === null) throw new Error(`no ${testId} on the page`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-const focusedTestId = (driver: EngineDriver) =>
-  driver.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null, null);
-
-/** Presses `key` and gives where the focus lands, once it is on `expected` (or 5 s are up). */
-async function pressAndFocus(driver: EngineDriver, key: Key, expected: string) {
-  await driver.press(key);
-  return pollFor(
-    () => focusedTestId(driver),
-    (id) => id === expected,
-    5000,
-  ).catch(() => focusedTestId(driver));
-}
-
-/**
- * Scrolls the list to `top` (its end when null) and resolves at the first scroll event after it,
- * or at once when the list is there already; the app's own rest detection goes on from there.
- */
-function scrollList(driver: EngineDriver, top: number | null): Promise<void> {
-  return driver.evaluate(
-    (to) =>
-      new Promise<void>((resolve) => {
-        const node = document.querySelector<HTMLElement>('[data-testid="movie-list"]');
-        if (node === null) throw new Error('no list');
-        const max = node.scrollHeight - node.clientHeight;
-        const target = to === null ? max : Math.min(to, max);
-        if (Math.abs(node.scrollTop - target) < 1) {
-          resolve();
-          return;
-        }
-        node.addEventListener('scroll', () => resolve(), { once: true });
-        node.scrollTop = target;
-      }),
-    top,
-  );
-}
-
-/** What the backdrop shows once its poster has loaded: null while there is none. */
-function backdrop(driver: EngineDriver) {
-  return driver.evaluate(() => {
-    const holder = document.querySelector('[data-testid="backdrop-image"]');
-    if (holder === null) return null;
-    const img = holder.querySelector('img');
-    const layer = holder.nextElementSibling;
-    const area = holder.parentElement?.getBoundingClientRect();
-    const dark = layer?.getBoundingClientRect();
-    return {
-      src: img?.getAttribute('src') ?? null,
-      loaded: img !== null && img.complete && img.naturalWidth > 0,
-      filter: img ? getComputedStyle(img).filter : null,
-      fit: img ? getComputedStyle(img).objectFit : null,
-      area: area && [area.x, area.y, area.width, area.height],
-      darkening: layer && {
-        colour: getComputedStyle(layer).backgroundColor,
-        opacity: getComputedStyle(layer).opacity,
-        box: dark && [dark.x, dark.y, dark.width, dark.height],
-      },
-    };
-  }, null);
-}
-
-const viewportOf = (driver: EngineDriver) =>
-  driver.evaluate(() => ({ W: window.innerWidth, H: window.innerHeight }), null);
 
 describe.each(engines)('in $name', ({ start }) => {
   let started: EngineDriver | undefined;

@@ -81,8 +81,9 @@ export async function startWebKitEngine(viewport: Viewport): Promise<EngineDrive
       try {
         await driver.get(url);
         const href = new URL(url).href;
+        // A script sent while the old document unloads fails: that is not yet the new one.
         await pollFor(
-          () => evaluate(() => location.href, null),
+          () => evaluate(() => location.href, null).catch(() => null),
           (at) => at === href,
         );
         await evaluate(installPageRecord, null);
