@@ -3,7 +3,8 @@
  * ("Popular 2-07", "Upcoming 1-01", `Search "star wars" 03`), so a test can read off the screen
  * which list, page and position it shows. 20 movies a page, on every page up to a last one if
  * given (lastPage), none after it. Posters are small PNGs of two sizes, one larger and one
- * smaller than a tile's poster box; the fourth movie of each page has none. A test may hold back the answers to chosen requests, or delay them.
+ * smaller than a tile's poster box; the fourth movie of each page has none. A test may hold back
+ * the answers to chosen requests, or delay them.
  */
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
@@ -59,7 +60,7 @@ export function posterPath(list: string, page: number, index: number): string | 
   return `/${size}/${list}-${page}-${two(index + 1)}.png`;
 }
 
-/** The lists' last page, when they have one: every page after it is empty. */
+/** One page of a list; a page after the list's last is empty, as the real service sends it. */
 function moviePage(list: string, label: string, page: number, lastPage = Infinity) {
   const length = page <= lastPage ? PAGE_SIZE : 0;
   const results = Array.from({ length }, (_, i) =>
