@@ -163,6 +163,8 @@ describe.each(engines)('in $name', ({ start }) => {
         }).toEqual({
           grown: [true, true, false],
           bottom: movieTitle('Popular', lastPage, 19),
+          // Nothing asks for a page without a rest at the end (Firefox's scroll anchoring once
+          // made rests of its own).
           requests: [1, 2, 3, 4, 5].map((n) => listPage('popular', n)),
           record: CLEAN,
         });
