@@ -1,7 +1,8 @@
 /* global __dirname */
 /**
  * Browser tests: each e2e/**\/*.test.ts drives the system Chromium or Chrome (playwright-core)
- * against the exported web build in dist/, served by e2e/support/harness.ts. The global setup
+ * against the exported web build in dist/, served by e2e/support/harness.ts; engines.test.ts
+ * also drives Firefox and WebKitGTK (e2e/support/engines/). The global setup
  * rebuilds dist/ when it is missing or older than the sources. Run with `npm run test:e2e`.
  */
 const path = require('node:path');

@@ -53,6 +53,11 @@ export interface TestSiteOptions {
   readonly api?: ApiHandler;
   /** The web export to serve; the app's dist/ by default. */
   readonly distDir?: string;
+  /**
+   * Asked before each file of the web export is sent, with its path: a promise it gives holds
+   * that file back until it settles. For drivers that cannot run a script before the page's own.
+   */
+  readonly holdFile?: (pathname: string) => Promise<void> | undefined;
 }
 
 export interface TestSite extends SiteAddresses {
@@ -114,7 +119,9 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
       }
     } else {
       if (servedDir === distDir) setSiteHeaders(res, rawPath, config);
-      void serveExportFile(req, res, servedDir, rawPath);
+      const held = options.holdFile?.(pathname);
+      if (held) void held.then(() => serveExportFile(req, res, servedDir, rawPath));
+      else void serveExportFile(req, res, servedDir, rawPath);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

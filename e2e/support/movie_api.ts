@@ -1,9 +1,10 @@
 /**
  * A fake movie API for the browser tests. Every movie's title says where it came from
  * ("Popular 2-07", "Upcoming 1-01", `Search "star wars" 03`), so a test can read off the screen
- * which list, page and position it shows. 20 movies a page, on every page. Posters are small
- * PNGs of two sizes, one larger and one smaller than a tile's poster box; the fourth movie of
- * each page has none. A test may hold back the answers to chosen requests, or delay them.
+ * which list, page and position it shows. 20 movies a page, on every page up to a last one if
+ * given (lastPage), none after it. Posters are small PNGs of two sizes, one larger and one
+ * smaller than a tile's poster box; the fourth movie of each page has none. A test may hold back
+ * the answers to chosen requests, or delay them.
  */
 import type http from 'node:http';
 import type { Page } from 'playwright-core';
@@ -59,8 +60,10 @@ export function posterPath(list: string, page: number, index: number): string | 
   return `/${size}/${list}-${page}-${two(index + 1)}.png`;
 }
 
-function moviePage(list: string, label: string, page: number) {
-  const results = Array.from({ length: PAGE_SIZE }, (_, i) =>
+/** One page of a list; a page after the list's last is empty, as the real service sends it. */
+function moviePage(list: string, label: string, page: number, lastPage = Infinity) {
+  const length = page <= lastPage ? PAGE_SIZE : 0;
+  const results = Array.from({ length }, (_, i) =>
     movieJson({
       id: page * 100 + i,
       title: movieTitle(label, page, i),
@@ -71,10 +74,10 @@ function moviePage(list: string, label: string, page: number) {
       release_date: '2024-05-01',
     }),
   );
-  return moviePageJson(results, { page, totalPages: 500 });
+  return moviePageJson(results, { page, totalPages: Math.min(lastPage, 500) });
 }
 
-function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+function answer(req: http.IncomingMessage, res: http.ServerResponse, lastPage?: number): void {
   const url = new URL(req.url ?? '/', 'http://api');
   const image = /^\/api\/images\/(large|small)\//.exec(url.pathname);
   if (image) {
@@ -85,9 +88,9 @@ function answer(req: http.IncomingMessage, res: http.ServerResponse): void {
   const page = Number(url.searchParams.get('page') || '1');
   switch (url.pathname) {
     case '/api/movie/popular':
-      return sendJson(res, 200, moviePage('popular', 'Popular', page));
+      return sendJson(res, 200, moviePage('popular', 'Popular', page, lastPage));
     case '/api/movie/upcoming':
-      return sendJson(res, 200, moviePage('upcoming', 'Upcoming', page));
+      return sendJson(res, 200, moviePage('upcoming', 'Upcoming', page, lastPage));
     case '/api/search/movie': {
       const query = url.searchParams.get('query') ?? '';
       return sendJson(res, 200, moviePage('search', searchLabel(query), 1));
@@ -120,7 +123,12 @@ interface Hold {
   released: boolean;
 }
 
-export function createMovieApi(): MovieApi {
+export interface MovieApiOptions {
+  /** The popular and upcoming lists end after this page; by default they go on (500 pages). */
+  readonly lastPage?: number;
+}
+
+export function createMovieApi({ lastPage }: MovieApiOptions = {}): MovieApi {
   const holds: Hold[] = [];
   const waiting: { readonly hold: Hold; readonly target: string; readonly send: () => void }[] = [];
   let answering = 0;
@@ -142,8 +150,8 @@ export function createMovieApi(): MovieApi {
         answering += 1;
         res.once('close', () => (answering -= 1));
         const ms = n === null ? 0 : movieApi.delay(n);
-        if (ms > 0) setTimeout(() => answer(req, res), ms);
-        else answer(req, res);
+        if (ms > 0) setTimeout(() => answer(req, res, lastPage), ms);
+        else answer(req, res, lastPage);
       };
       const hold = holds.find((h) => !h.released && h.target.test(target));
       if (hold) waiting.push({ hold, target, send });

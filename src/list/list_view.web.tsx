@@ -103,6 +103,11 @@ export function ListView<T>({
     (view: ScrollView | null) => {
       const scrollable: unknown = view?.getScrollableNode();
       node.current = scrollable instanceof HTMLElement ? scrollable : null;
+      // The list places every item itself, spacers standing for the rest, so the browser's
+      // scroll anchoring has nothing to hold in place. Firefox's moves the offset by a fraction
+      // of a pixel as cells mount and unmount, and each move ends in a scrollend that the list
+      // would take for the user's rest at its end, asking for a page nobody scrolled to.
+      node.current?.style.setProperty('overflow-anchor', 'none');
       ref?.(view);
     },
     [ref],
