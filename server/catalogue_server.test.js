@@ -70,6 +70,17 @@ function send(target, { method = 'GET', headers = {} } = {}) {
   });
 }
 
+/**
+ * Replaces a served file as a deployment does, by renaming a new file over it: a file rewritten
+ * in place could grow under a read still under way.
+ * @param {string} file
+ * @param {Buffer} bytes
+ */
+function swapFile(file, bytes) {
+  fs.writeFileSync(`${file}.new`, bytes);
+  fs.renameSync(`${file}.new`, file);
+}
+
 /** @param {string} route @param {string} query */
 async function api(route, query) {
   const { body } = await send(`/3${route}?api_key=${DEFAULT_API_KEY}&language=en-US&${query}`);
@@ -116,9 +127,8 @@ describe('movie lists', () => {
   );
 
   test.each([
-    ['past the end', 999],
-    ['zero', 0],
-    ['negative', -3],
+    ['just past the end', Math.ceil(idsIn('popular').length / 20) + 1],
+    ['the last one served', 500],
   ])('a page %s is empty', async (_, page) => {
     const total = idsIn('popular').length;
     expect(await api('/movie/popular', `page=${page}`)).toEqual({
@@ -126,6 +136,29 @@ describe('movie lists', () => {
       results: [],
       total_pages: Math.ceil(total / 20),
       total_results: total,
+    });
+  });
+
+  // The service serves pages 1 to 500 and refuses any other page, or one that is no integer.
+  test.each([
+    ['/movie/popular', '0'],
+    ['/movie/popular', '-1'],
+    ['/movie/popular', '501'],
+    ['/movie/upcoming', '100000000000000000000'],
+    ['/movie/upcoming', '1.5'],
+    ['/movie/popular', '1e2'],
+    ['/movie/popular', '%2B3'],
+    ['/search/movie', 'two&query=the'],
+  ])('%s with page=%s is refused with a 400 and a JSON error', async (route, page) => {
+    const response = await send(`/3${route}?api_key=${DEFAULT_API_KEY}&page=${page}`);
+    expect({
+      status: response.status,
+      type: response.headers['content-type'],
+      body: JSON.parse(response.body.toString('utf8')),
+    }).toEqual({
+      status: 400,
+      type: 'application/json; charset=utf-8',
+      body: { success: false, status_code: 400, status_message: expect.stringMatching(/page/) },
     });
   });
 
@@ -330,14 +363,14 @@ describe('delivery', () => {
     const before = await send('/');
     const original = fs.readFileSync(page);
     try {
-      fs.writeFileSync(page, Buffer.concat([original, Buffer.from('<!-- new build -->')]));
+      swapFile(page, Buffer.concat([original, Buffer.from('<!-- new build -->')]));
       const after = await send('/', { headers: { 'If-None-Match': before.headers.etag ?? '' } });
       expect([after.status, after.body.toString('utf8').endsWith('<!-- new build -->')]).toEqual([
         200,
         true,
       ]);
     } finally {
-      fs.writeFileSync(page, original);
+      swapFile(page, original);
     }
   });
 
@@ -351,11 +384,11 @@ describe('delivery', () => {
     /** @param {() => Promise<void>} check */
     async function withShippedConfig(check) {
       const original = fs.readFileSync(configFile());
-      fs.copyFileSync(SHIPPED_CONFIG, configFile());
+      swapFile(configFile(), fs.readFileSync(SHIPPED_CONFIG));
       try {
         await check();
       } finally {
-        fs.writeFileSync(configFile(), original);
+        swapFile(configFile(), original);
       }
     }
 

@@ -20,7 +20,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { decodedPath, sendText, serveExportFile } from '../../lib/site_files';
+import { createExportFiles, decodedPath, sendText } from '../../lib/export_site';
 import { recordFetches } from './page_fetches';
 
 export { nextFrames } from './frames';
@@ -81,6 +81,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
   const servedDir = options.distDir ?? distDir;
   const requests: string[] = [];
   let config: string | Buffer | null = null;
+  const files = createExportFiles(servedDir);
 
   const server = http.createServer((req, res) => {
     const target = req.url ?? '/';
@@ -99,7 +100,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
         res.end(config);
       }
     } else {
-      void serveExportFile(req, res, servedDir, rawPath);
+      void files.serve(req, res, rawPath);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -115,6 +116,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
     requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        files.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),
