@@ -22,7 +22,8 @@ const CONNECTIONS = 64;
 // Each load ends at whichever comes first.
 const MAX_REQUESTS = 20_000;
 const MAX_MS = 750;
-const WARM_UP = { maxRequests: 2_000, maxMs: 500 };
+// Until the servers' code is compiled for this work, each of them alike.
+const WARM_UP = { maxRequests: 5_000, maxMs: 1_500 };
 // What a browser accepts, so that the compressed twins are what goes out.
 const HEADERS = { 'accept-encoding': 'gzip, deflate, br' };
 
@@ -104,9 +105,13 @@ async function servingPace(appUrl, rounds) {
   const load = (url, bounds) =>
     httpLoad({ url, connections: CONNECTIONS, headers: HEADERS, ...bounds });
   try {
-    for (const entry of paths) {
+    for (const entry of paths.filter(({ calibration }) => !calibration)) {
       await load(entry.app, WARM_UP);
       await load(entry.bare, WARM_UP);
+      await load(
+        entry.bare.replace(bare.site, twin.site).replace(bare.posters, twin.posters),
+        WARM_UP,
+      );
     }
     const results = paths.map(({ name, calibration = false }) => ({
       name,
