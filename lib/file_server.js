@@ -153,10 +153,14 @@ function createFileServer(
       typeof cacheControl === 'string' ? cacheControl : cacheControl(rawPath),
     );
     res.setHeader('Content-Type', contentTypeFor(rawPath));
-    // sirv pipes a file stream with no error listener: a file removed after it was listed
-    // would throw from the stream and end the process. The status line has been written by
-    // then, so only closing the connection tells the browser.
-    res.once('pipe', (source) => source.once('error', () => res.destroy()));
+    res.once('pipe', (source) => {
+      // sirv pipes a file stream with no error listener: a file removed after it was listed
+      // would throw from the stream and end the process. The status line has been written by
+      // then, so only closing the connection tells the browser.
+      source.once('error', () => res.destroy());
+      // A response closed before its end (the browser gone) would leave the file open.
+      res.once('close', () => source.destroy());
+    });
     let missing = false;
     // sirv reads the path from req.url, as under a mount point; answering from its listing, it
     // works synchronously: by the time it returns it has either begun the answer or called this.
