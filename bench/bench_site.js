@@ -10,7 +10,7 @@ const { PNG } = require('pngjs');
 
 const { movieJson, moviePageJson } = require('../lib/movie_json');
 const { createRandom } = require('../lib/seeded_random');
-const { decodedPath, sendText, serveExportFile } = require('../lib/site_files');
+const { createExportFiles, decodedPath, sendText } = require('../lib/export_site');
 
 const PAGE_SIZE = 20;
 const PAGES = 60;
@@ -99,6 +99,7 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
   let held = null;
   let released = !holdFirstPage;
   let url = '';
+  const files = createExportFiles(distDir);
 
   const api = (res, pathname, query) => {
     if (pathname.startsWith('/api/images/')) {
@@ -130,7 +131,7 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
         BASE_IMAGE_API_URL: `${url}/api/images`,
       });
     } else {
-      void serveExportFile(req, res, distDir, target.pathname);
+      void files.serve(req, res, target.pathname);
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -150,6 +151,7 @@ async function startBenchSite({ distDir, holdFirstPage = false }) {
     },
     close: () =>
       new Promise((resolve) => {
+        files.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

@@ -176,6 +176,59 @@ function deliveryFigures({ lighthouse, bytes }) {
   return rows;
 }
 
+const SERVING_THROUGHPUT_TARGET = 0.9;
+const SERVING_P99_TARGET = 1.5;
+
+/**
+ * `npm start` against bare sirv serving the same folder, per path: answers a second and the
+ * 99th percentile of the time to a whole answer, each as the median of the rounds' ratios, with
+ * the rounds' spread.
+ */
+function servingFigures(serving, connections) {
+  const rows = [];
+  const spread = (values) =>
+    `rounds ${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
+  for (const { name, calibration, rounds } of serving) {
+    const pick = (side, key) => rounds.map((round) => round[side][key]);
+    const throughput = medianRatio(pick('app', 'perSecond'), pick('bare', 'perSecond'));
+    const p99 = medianRatio(pick('app', 'p99Ms'), pick('bare', 'p99Ms'));
+    const ratios = (key) =>
+      rounds.map((round) => round.app[key] / round.bare[key]).sort((a, b) => a - b);
+    const perSecond = (side) => median(pick(side, 'perSecond')).toFixed(0);
+    const tail = (side) => ms(median(pick(side, 'p99Ms')));
+    if (calibration) {
+      rows.push({
+        figure: `the noise of these ratios: ${name} from a second bare sirv ÷ from the first, answers a second and p99`,
+        value: throughput,
+        unit: '',
+        target: '—',
+        met: null,
+        note: `${spread(ratios('perSecond'))}; p99 ${p99.toFixed(2)}, ${spread(ratios('p99Ms'))}`,
+      });
+      continue;
+    }
+    rows.push(
+      {
+        figure: `answers a second for ${name} from \`npm start\` ÷ the same from bare sirv (production mode, same folder), ${connections} keep-alive connections, per round`,
+        value: throughput,
+        unit: '',
+        target: `≥ ${SERVING_THROUGHPUT_TARGET}`,
+        met: throughput >= SERVING_THROUGHPUT_TARGET,
+        note: `${spread(ratios('perSecond'))}; npm start ${perSecond('app')}/s, bare sirv ${perSecond('bare')}/s`,
+      },
+      {
+        figure: `99th percentile of the time to a whole answer for ${name}, \`npm start\` ÷ bare sirv, per round`,
+        value: p99,
+        unit: '',
+        target: `≤ ${SERVING_P99_TARGET}`,
+        met: p99 <= SERVING_P99_TARGET,
+        note: `${spread(ratios('p99Ms'))}; npm start ${tail('app')}, bare sirv ${tail('bare')}`,
+      },
+    );
+  }
+  return rows;
+}
+
 function figures({ bundleBytes, rounds, delivery }) {
   const rows = [];
   if (bundleBytes !== null) {
@@ -188,6 +241,7 @@ function figures({ bundleBytes, rounds, delivery }) {
     });
   }
   if (delivery) rows.push(...deliveryFigures(delivery));
+  if (delivery?.serving) rows.push(...servingFigures(delivery.serving, delivery.connections));
   if (rounds.length > 0) rows.push(...pageFigures(rounds));
   return rows;
 }
@@ -260,4 +314,4 @@ function bytesText(bytes) {
     .join('\n');
 }
 
-module.exports = { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL };
+module.exports = { figures, servingFigures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL };

@@ -3,7 +3,8 @@
 /**
  * `npm run bench`: builds the web export and the reference pages, then measures them round by
  * round in headless Chromium at 390 x 844 with 4x CPU throttling; then runs Lighthouse against
- * `npm start` and weighs what a first visit downloads. Prints one table of medians with targets.
+ * `npm start`, weighs what a first visit downloads, and loads its files next to bare sirv's.
+ * Prints one table of medians with targets.
  * Every time target is a ratio to a reference measured in the same round; a missed target is
  * reported, never failed. Raw numbers go to bench/results/.
  *
@@ -22,6 +23,7 @@ const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
 const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, startupReferenceRun, REFERENCES } = require('./reference_run');
+const { servingPace, CONNECTIONS } = require('./serving_pace');
 const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
 const { launchChromium } = require('../lib/chromium');
 const { startNpmStart } = require('../lib/npm_start');
@@ -108,7 +110,10 @@ async function pageRounds(browser) {
   return rounds;
 }
 
-/** Lighthouse, then the bytes of a first visit, run after run against one `npm start`. */
+/**
+ * Lighthouse, then the bytes of a first visit, run after run against one `npm start`; then the
+ * pace at which it serves its files next to bare sirv.
+ */
 async function deliveryRuns(browser) {
   const slowdown = cpuSlowdown();
   const server = await startNpmStart({ showOutput: true });
@@ -133,10 +138,11 @@ async function deliveryRuns(browser) {
       }
       process.stdout.write('\n');
     }
+    const serving = await servingPace(server.url, RUNS);
+    return { lighthouse, bytes, serving, connections: CONNECTIONS };
   } finally {
     await server.stop();
   }
-  return { lighthouse, bytes };
 }
 
 /** Warns when the plain page's tile no longer has the app's markup. */

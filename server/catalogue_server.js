@@ -14,7 +14,7 @@ const { loadCatalogue } = require('./catalogue');
 const { API_BASE, DEFAULT_API_KEY, IMAGE_BASE, configForOrigin } = require('./default_config');
 const { requestOrigin } = require('./request_origin');
 const { createPagePolicy, isPagePath, setCommonHeaders } = require('./security_headers');
-const { createSiteFiles } = require('./site_files');
+const { createWebBuildFiles } = require('./web_build_files');
 const { requestLine } = require('./request_log');
 const { createFileServer } = require('../lib/file_server');
 
@@ -59,13 +59,19 @@ function sendError(res, status, message) {
   sendJson(res, status, { success: false, status_code: status, status_message: message });
 }
 
+// The pages the movie service serves; it refuses any other with a 400.
+const FIRST_PAGE = 1;
+const LAST_PAGE = 500;
+
 /**
- * A missing or bare page key means page 1; anything else must be a whole number.
+ * A missing or bare page key means page 1; anything else must be a whole number from 1 to 500.
  * @param {string | null} value
  */
 function parsePage(value) {
-  if (value === null || value === '') return 1;
-  return /^-?\d+$/.test(value) ? Number(value) : null;
+  if (value === null || value === '') return FIRST_PAGE;
+  if (!/^\d+$/.test(value)) return null;
+  const page = Number(value);
+  return page >= FIRST_PAGE && page <= LAST_PAGE ? page : null;
 }
 
 /**
@@ -88,13 +94,11 @@ function answerApi(catalogue, apiKey, route, query, res) {
   }
   const page = parsePage(params.get('page'));
   if (page === null) {
-    sendError(res, 400, 'The page must be a whole number.');
+    sendError(res, 400, `Invalid page: pages start at ${FIRST_PAGE} and end at ${LAST_PAGE}.`);
     return;
   }
   sendJson(res, 200, endpoint(catalogue, params, page));
 }
-
-const posterFiles = createFileServer(POSTER_DIR, { cacheControl: POSTER_CACHE });
 
 /**
  * Answers a file server's miss in JSON like the API does.
@@ -120,22 +124,49 @@ function matchesTag(header, etag) {
 }
 
 /**
- * Sends the site's configuration, read afresh at each request, with this server's origin put
- * into the shipped defaults.
+ * The site's configuration as it is sent for each origin: the file is read again, and the body
+ * for an origin made again, only after a file of the site has changed.
+ * @param {string} distDir
+ * @param {import('../lib/file_server').FileServer} siteFiles
+ */
+function createConfigAnswers(distDir, siteFiles) {
+  let version = -1;
+  /** @type {Promise<Buffer | null>} */
+  let source = Promise.resolve(null);
+  /** @type {Map<string, { body: Buffer, etag: string }>} */
+  const answers = new Map();
+
+  /** @param {string} origin @returns {Promise<{ body: Buffer, etag: string } | null>} */
+  return async (origin) => {
+    const current = await siteFiles.version();
+    if (current !== version) {
+      version = current;
+      answers.clear();
+      source = fs.promises.readFile(path.join(distDir, CONFIG_PATH)).catch(() => null);
+    }
+    const bytes = await source;
+    if (bytes === null) return null;
+    let answer = answers.get(origin);
+    if (answer === undefined) {
+      const body = configForOrigin(bytes, origin);
+      const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+      answer = { body, etag };
+      // Only this machine's own names reach here (see requestOrigin), so the map stays small.
+      if (current === version) answers.set(origin, answer);
+    }
+    return answer;
+  };
+}
+
+/**
+ * Sends the site's configuration with this server's origin put into the shipped defaults.
  * @param {IncomingMessage} req
  * @param {ServerResponse} res
- * @param {string} distDir
- * @param {string} origin
+ * @param {{ body: Buffer, etag: string } | null} answer
  */
-async function answerConfig(req, res, distDir, origin) {
-  let bytes;
-  try {
-    bytes = await fs.promises.readFile(path.join(distDir, CONFIG_PATH));
-  } catch {
-    return sendError(res, 404, 'The resource you asked for does not exist.');
-  }
-  const body = configForOrigin(bytes, origin);
-  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+function answerConfig(req, res, answer) {
+  if (answer === null) return sendError(res, 404, 'The resource you asked for does not exist.');
+  const { body, etag } = answer;
   const headers = {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': CONFIG_CACHE,
@@ -163,12 +194,26 @@ function answerPreflight(req, res) {
 /**
  * @param {{ catalogue: Catalogue, apiKey: string, distDir: string | null,
  *   originOf: (req: IncomingMessage) => string }} settings
- * @returns {(req: IncomingMessage, res: ServerResponse) => Promise<void>}
+ * @returns {{ handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+ *   close(): void }}
  */
 function createHandler({ catalogue, apiKey, distDir, originOf }) {
-  const siteFiles = distDir === null ? null : createSiteFiles(distDir);
-  const pagePolicy = distDir === null ? null : createPagePolicy(distDir);
-  return async (req, res) => {
+  const posterFiles = createFileServer(POSTER_DIR, { cacheControl: POSTER_CACHE });
+  let site = null;
+  if (distDir !== null) {
+    const files = createWebBuildFiles(distDir);
+    site = {
+      files,
+      config: createConfigAnswers(distDir, files),
+      policy: createPagePolicy(distDir, () => files.version()),
+    };
+  }
+  const close = () => {
+    posterFiles.close();
+    site?.files.close();
+  };
+  /** @param {IncomingMessage} req @param {ServerResponse} res */
+  const handle = async (req, res) => {
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
     const rawPath = mark < 0 ? target : target.slice(0, mark);
@@ -186,16 +231,20 @@ function createHandler({ catalogue, apiKey, distDir, originOf }) {
       return sendError(res, 405, 'Only GET requests are served.');
     }
     if (isApi) return answerApi(catalogue, apiKey, rawPath.slice(API_BASE.length), query, res);
-    if (isPoster) return answerMiss(res, posterFiles(req, res, rawPath.slice(IMAGE_BASE.length)));
-    if (distDir !== null && siteFiles !== null && pagePolicy !== null) {
-      if (rawPath === CONFIG_PATH) return answerConfig(req, res, distDir, originOf(req));
+    if (isPoster) {
+      const status = await posterFiles.serve(req, res, rawPath.slice(IMAGE_BASE.length));
+      return answerMiss(res, status);
+    }
+    if (site !== null) {
+      if (rawPath === CONFIG_PATH) return answerConfig(req, res, await site.config(originOf(req)));
       if (isPagePath(rawPath)) {
-        res.setHeader('Content-Security-Policy', await pagePolicy(originOf(req)));
+        res.setHeader('Content-Security-Policy', await site.policy(originOf(req)));
       }
-      return answerMiss(res, siteFiles(req, res, rawPath));
+      return answerMiss(res, await site.files.serve(req, res, rawPath));
     }
     sendError(res, 404, 'The resource you asked for does not exist.');
   };
+  return { handle, close };
 }
 
 /** @param {string} host @param {number} port */
@@ -219,7 +268,7 @@ function startCatalogueServer({
   // Known once listening; no request comes before.
   let ownPort = port;
   let ownUrl = '';
-  const handle = createHandler({
+  const { handle, close } = createHandler({
     catalogue: loadCatalogue(),
     apiKey,
     distDir: distDir === null ? null : path.resolve(distDir),
@@ -250,6 +299,7 @@ function startCatalogueServer({
         port: address.port,
         close: () =>
           new Promise((done, fail) => {
+            close();
             server.close((error) => (error ? fail(error) : done()));
             server.closeAllConnections();
           }),

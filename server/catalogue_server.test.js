@@ -73,13 +73,13 @@ function send(target, { method = 'GET', headers = {} } = {}) {
 }
 
 /**
- * Puts a new file in the place of one being served, as a deploy does: a send that is still
- * reading the old one goes on reading it.
+ * Replaces a served file as a deployment does, by renaming a new file over it: a file rewritten
+ * in place could grow under a read still under way.
  * @param {string} file
- * @param {string} text
+ * @param {string | Buffer} bytes
  */
-function replaceFile(file, text) {
-  fs.writeFileSync(`${file}.new`, text);
+function swapFile(file, bytes) {
+  fs.writeFileSync(`${file}.new`, bytes);
   fs.renameSync(`${file}.new`, file);
 }
 
@@ -129,9 +129,8 @@ describe('movie lists', () => {
   );
 
   test.each([
-    ['past the end', 999],
-    ['zero', 0],
-    ['negative', -3],
+    ['just past the end', Math.ceil(idsIn('popular').length / 20) + 1],
+    ['the last one served', 500],
   ])('a page %s is empty', async (_, page) => {
     const total = idsIn('popular').length;
     expect(await api('/movie/popular', `page=${page}`)).toEqual({
@@ -139,6 +138,29 @@ describe('movie lists', () => {
       results: [],
       total_pages: Math.ceil(total / 20),
       total_results: total,
+    });
+  });
+
+  // The service serves pages 1 to 500 and refuses any other page, or one that is no integer.
+  test.each([
+    ['/movie/popular', '0'],
+    ['/movie/popular', '-1'],
+    ['/movie/popular', '501'],
+    ['/movie/upcoming', '100000000000000000000'],
+    ['/movie/upcoming', '1.5'],
+    ['/movie/popular', '1e2'],
+    ['/movie/popular', '%2B3'],
+    ['/search/movie', 'two&query=the'],
+  ])('%s with page=%s is refused with a 400 and a JSON error', async (route, page) => {
+    const response = await send(`/3${route}?api_key=${DEFAULT_API_KEY}&page=${page}`);
+    expect({
+      status: response.status,
+      type: response.headers['content-type'],
+      body: JSON.parse(response.body.toString('utf8')),
+    }).toEqual({
+      status: 400,
+      type: 'application/json; charset=utf-8',
+      body: { success: false, status_code: 400, status_message: expect.stringMatching(/page/) },
     });
   });
 
@@ -380,14 +402,14 @@ describe('delivery', () => {
     const before = await send('/');
     const original = fs.readFileSync(page);
     try {
-      fs.writeFileSync(page, Buffer.concat([original, Buffer.from('<!-- new build -->')]));
+      swapFile(page, Buffer.concat([original, Buffer.from('<!-- new build -->')]));
       const after = await send('/', { headers: { 'If-None-Match': before.headers.etag ?? '' } });
       expect([after.status, after.body.toString('utf8').endsWith('<!-- new build -->')]).toEqual([
         200,
         true,
       ]);
     } finally {
-      fs.writeFileSync(page, original);
+      swapFile(page, original);
     }
   });
 
@@ -396,7 +418,7 @@ describe('delivery', () => {
     const original = fs.readFileSync(page, 'utf8');
     /** @param {string} css */
     const styleSources = async (css) => {
-      replaceFile(page, original.replace('</head>', `<style>${css}</style></head>`));
+      swapFile(page, original.replace('</head>', `<style>${css}</style></head>`));
       const { headers } = await send('/');
       return policyDirectives(headers['content-security-policy'] ?? '')['style-src'] ?? [];
     };
@@ -407,7 +429,7 @@ describe('delivery', () => {
         `'sha256-${createHash('sha256').update('body { margin: 1px; }').digest('base64')}'`,
       ]);
     } finally {
-      replaceFile(page, original);
+      swapFile(page, original);
     }
   });
 
@@ -421,11 +443,11 @@ describe('delivery', () => {
     /** @param {() => Promise<void>} check */
     async function withShippedConfig(check) {
       const original = fs.readFileSync(configFile());
-      fs.copyFileSync(SHIPPED_CONFIG, configFile());
+      swapFile(configFile(), fs.readFileSync(SHIPPED_CONFIG));
       try {
         await check();
       } finally {
-        fs.writeFileSync(configFile(), original);
+        swapFile(configFile(), original);
       }
     }
 

@@ -41,4 +41,27 @@ function requestLine(method, target, status, milliseconds) {
   return `${method} ${maskApiKey(target)} ${status} ${milliseconds}ms`;
 }
 
-module.exports = { requestLine };
+/**
+ * Lines written in batches: those logged in one turn of the event loop go out in one write, so
+ * a busy server spends one system call per turn on its log rather than one per request.
+ * @param {(text: string) => void} write
+ * @returns {{ log(line: string): void, flush(): void }}
+ */
+function batchedLines(write) {
+  let pending = '';
+  const flush = () => {
+    if (pending === '') return;
+    const text = pending;
+    pending = '';
+    write(text);
+  };
+  return {
+    log(line) {
+      if (pending === '') setImmediate(flush);
+      pending += `${line}\n`;
+    },
+    flush,
+  };
+}
+
+module.exports = { requestLine, batchedLines };

@@ -174,19 +174,24 @@ function versionOf(stat) {
  * configuration are read again only when one of them has changed on disk; each origin's
  * policy is made once per version.
  * @param {string} distDir
+ * @param {() => Promise<string | number>} [versionOfFiles] a version that changes with the
+ *   files, when the caller already keeps one (a watch); by default the two files' stats
  * @returns {(origin: string) => Promise<string>}
  */
-function createPagePolicy(distDir) {
+function createPagePolicy(distDir, versionOfFiles) {
   const configFile = path.join(distDir, CONFIG_FILE);
   const pageFile = path.join(distDir, PAGE_FILE);
-  /** @type {{ version: string, config: Buffer | null, page: string } | null} */
+  const statVersion = async () => {
+    const stats = await Promise.all([statOrNull(configFile), statOrNull(pageFile)]);
+    return stats.map(versionOf).join('|');
+  };
+  /** @type {{ version: string | number, config: Buffer | null, page: string } | null} */
   let files = null;
   /** @type {Map<string, string>} */
   const byOrigin = new Map();
 
   return async (origin) => {
-    const stats = await Promise.all([statOrNull(configFile), statOrNull(pageFile)]);
-    const version = stats.map(versionOf).join('|');
+    const version = versionOfFiles === undefined ? await statVersion() : await versionOfFiles();
     if (files === null || files.version !== version) {
       const [config, page] = await Promise.all([readOrNull(configFile), readOrNull(pageFile)]);
       files = { version, config, page: page === null ? '' : page.toString('utf8') };

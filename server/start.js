@@ -10,6 +10,7 @@ const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 const { startCatalogueServer, DEFAULT_API_KEY } = require('./catalogue_server');
 const { readListenAddress } = require('./listen_address');
+const { batchedLines } = require('./request_log');
 const { needsWebBuild } = require('./web_build');
 
 const ROOT = path.join(__dirname, '..');
@@ -39,13 +40,16 @@ async function main() {
     process.exit(1);
   }
   buildWebIfStale();
+  const requestLog = batchedLines((text) => process.stdout.write(text));
   const catalogue = await startCatalogueServer({
     ...address,
+    log: requestLog.log,
     apiKey: process.env.CATALOGUE_API_KEY || DEFAULT_API_KEY,
     distDir: path.join(ROOT, 'dist'),
   });
   console.log(`Movie App and its catalogue at ${catalogue.url}`);
   const stop = () => {
+    requestLog.flush();
     catalogue.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -21,7 +21,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { decodedPath, sendText, serveExportFile } from '../../lib/site_files';
+import { createExportFiles, decodedPath, sendText } from '../../lib/export_site';
 import { isPagePath, pagePolicy, setCommonHeaders } from '../../server/security_headers';
 import { recordFetches } from './page_fetches';
 
@@ -100,6 +100,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
   const servedDir = options.distDir ?? distDir;
   const requests: string[] = [];
   let config: string | Buffer | null = null;
+  const files = createExportFiles(servedDir);
 
   const server = http.createServer((req, res) => {
     const target = req.url ?? '/';
@@ -120,8 +121,8 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
     } else {
       if (servedDir === distDir) setSiteHeaders(res, rawPath, config);
       const held = options.holdFile?.(pathname);
-      if (held) void held.then(() => serveExportFile(req, res, servedDir, rawPath));
-      else void serveExportFile(req, res, servedDir, rawPath);
+      if (held) void held.then(() => files.serve(req, res, rawPath));
+      else void files.serve(req, res, rawPath);
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -137,6 +138,7 @@ export async function startTestSite(options: TestSiteOptions = {}): Promise<Test
     requests,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        files.close();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -23,7 +23,7 @@ function cacheControlFor(rawPath) {
  * file (a client route).
  * @param {string} root
  */
-function createSiteFiles(root) {
+function createWebBuildFiles(root) {
   return createFileServer(root, {
     cacheControl: cacheControlFor,
     compressed: true,
@@ -32,4 +32,4 @@ function createSiteFiles(root) {
   });
 }
 
-module.exports = { createSiteFiles };
+module.exports = { createWebBuildFiles };

@@ -7,7 +7,7 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const { afterAll, beforeAll, describe, expect, test } = require('@jest/globals');
-const { decodedPath, serveExportFile } = require('./site_files');
+const { createExportFiles, decodedPath } = require('./export_site');
 
 describe('decodedPath', () => {
   test.each([
@@ -22,7 +22,7 @@ describe('decodedPath', () => {
   });
 });
 
-describe('serveExportFile', () => {
+describe('createExportFiles', () => {
   /** An export with a compressed twin beside its script, and a folder with its own page. */
   const FILES = {
     'index.html': '<p>page</p>',
@@ -36,6 +36,8 @@ describe('serveExportFile', () => {
   /** @type {http.Server} */
   let server;
   let port = 0;
+  /** @type {ReturnType<typeof createExportFiles>} */
+  let files;
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-files-'));
@@ -43,11 +45,13 @@ describe('serveExportFile', () => {
       fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
       fs.writeFileSync(path.join(dir, name), text);
     }
-    server = http.createServer((req, res) => serveExportFile(req, res, dir, req.url ?? '/'));
+    files = createExportFiles(dir);
+    server = http.createServer((req, res) => files.serve(req, res, req.url ?? '/'));
     await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
     port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   });
   afterAll(async () => {
+    files.close();
     await new Promise((resolve) => server.close(resolve));
     fs.rmSync(dir, { recursive: true, force: true });
   });
