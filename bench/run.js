@@ -7,9 +7,11 @@
  * Every time target is a ratio to a reference measured in the same round; a missed target is
  * reported, never failed. Raw numbers go to bench/results/.
  *
- * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the exports in
- * bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_LIGHTHOUSE_CPU for
- * another CPU slowdown than the preset's 4 (its scores are then shown but not judged).
+ * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 3) pairs of start-up and
+ * page 1 runs of the app and its references per round, BENCH_SKIP_BUILD=1 to reuse the exports
+ * in bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_ONLY=first-screen
+ * for the start-up and page 1 pairs alone, BENCH_LIGHTHOUSE_CPU for another CPU slowdown than the
+ * preset's 4 (its scores are then shown but not judged).
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -17,12 +19,19 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
-const { appRun } = require('./app_run');
+const { appFirstScreenRun, appRun } = require('./app_run');
 const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
 const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, startupReferenceRun, REFERENCES } = require('./reference_run');
-const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
+const {
+  figures,
+  markdownTable,
+  lostPointsText,
+  bytesText,
+  roundsText,
+  GZIP_LEVEL,
+} = require('./report');
 const { launchChromium } = require('../lib/chromium');
 const { startNpmStart } = require('../lib/npm_start');
 const { needsWebBuild } = require('../server/web_build');
@@ -37,7 +46,10 @@ const plainReferenceDir = path.join(__dirname, 'plain_reference');
 const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// Start-up and page 1 pairs of app and references per round: the full runs' one and light ones.
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 3));
 const ONLY = process.env.BENCH_ONLY ?? '';
+const HALVES = ['', 'pages', 'delivery', 'first-screen'];
 
 // ---------------------------------------------------------------------------------------------
 // Building
@@ -87,23 +99,54 @@ function bundleGzipBytes() {
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
+/** Start-up and page 1 of the app, of the plain page and of the start-up reference, in `order`. */
+async function lightPair(browser, order) {
+  const measured = {};
+  for (const side of order) {
+    process.stdout.write(` ${side}`);
+    if (side === 'app') measured.app = await appFirstScreenRun(browser, distDir);
+    if (side === 'plain') {
+      measured.plain = await referenceRun(browser, plainReferenceDist, {
+        ...REFERENCES.plain,
+        flings: false,
+      });
+    }
+    if (side === 'startup') measured.startup = await startupReferenceRun(browser, referenceDist);
+  }
+  return measured;
+}
+
 /**
- * Round by round, the reference pages then the app, so that each round's ratios compare the
- * app with its references under the same conditions of a shared, drifting machine.
+ * Round by round: the reference pages then the app, each run in full (appending, the fling, the
+ * heap), which make the round's first pair of start-up and page 1 figures; then further pairs of
+ * light runs that stop after page 1, the app first in every other one, so that neither side
+ * always runs first. Start-up and page 1 swing most from run to run, and a pair's two sides run
+ * seconds apart under the same conditions of a shared, drifting machine.
  */
-async function pageRounds(browser) {
+async function pageRounds(browser, full) {
   const rounds = [];
   for (let i = 1; i <= RUNS; i++) {
-    process.stdout.write(`round ${i}/${RUNS}: FlatList reference`);
-    const flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
-    process.stdout.write(', start-up reference');
-    const startup = await startupReferenceRun(browser, referenceDist);
-    process.stdout.write(', plain reference');
-    const plain = await referenceRun(browser, plainReferenceDist, REFERENCES.plain);
-    process.stdout.write(', app');
-    const app = await appRun(browser, distDir);
+    process.stdout.write(`round ${i}/${RUNS}:`);
+    const round = { pairs: [] };
+    if (full) {
+      process.stdout.write(' FlatList reference');
+      round.flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
+      process.stdout.write(', start-up reference');
+      round.startup = await startupReferenceRun(browser, referenceDist);
+      process.stdout.write(', plain reference');
+      round.plain = await referenceRun(browser, plainReferenceDist, REFERENCES.plain);
+      process.stdout.write(', app;');
+      round.app = await appRun(browser, distDir);
+      round.pairs.push({ app: round.app, plain: round.plain, startup: round.startup });
+    }
+    while (round.pairs.length < PAIRS) {
+      const order =
+        round.pairs.length % 2 === 1 ? ['app', 'plain', 'startup'] : ['startup', 'plain', 'app'];
+      round.pairs.push(await lightPair(browser, order));
+      process.stdout.write(';');
+    }
     process.stdout.write('\n');
-    rounds.push({ flatList, startup, plain, app });
+    rounds.push(round);
   }
   return rounds;
 }
@@ -141,7 +184,7 @@ async function deliveryRuns(browser) {
 
 /** Warns when the plain page's tile no longer has the app's markup. */
 function checkPlainTile(rounds) {
-  const [first] = rounds;
+  const first = rounds[0]?.pairs[0];
   if (first && first.app.tileSkeleton !== first.plain.tileSkeleton) {
     console.warn(
       "\nThe plain reference's tile is not built like the app's any more; update " +
@@ -154,11 +197,12 @@ function checkPlainTile(rounds) {
 // Main
 
 async function main() {
-  if (!['', 'pages', 'delivery'].includes(ONLY)) {
-    throw new Error(`BENCH_ONLY must be "pages" or "delivery", not "${ONLY}"`);
+  if (!HALVES.includes(ONLY)) {
+    throw new Error(`BENCH_ONLY must be one of ${HALVES.slice(1).join(', ')}, not "${ONLY}"`);
   }
   const pages = ONLY !== 'delivery';
-  const delivery = ONLY !== 'pages';
+  const fullPages = pages && ONLY !== 'first-screen';
+  const delivery = ONLY === '' || ONLY === 'delivery';
   if (pages && process.env.BENCH_SKIP_BUILD !== '1') build();
   fs.mkdirSync(resultsDir, { recursive: true });
   const bundleBytes = pages ? bundleGzipBytes() : null;
@@ -167,7 +211,7 @@ async function main() {
   let rounds = [];
   let deliveryResults = null;
   try {
-    if (pages) rounds = await pageRounds(browser);
+    if (pages) rounds = await pageRounds(browser, fullPages);
     if (delivery) deliveryResults = await deliveryRuns(browser);
   } finally {
     await browser.close();
@@ -177,7 +221,9 @@ async function main() {
   const date = new Date().toISOString().slice(0, 10);
   const table = markdownTable(rows);
   console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height}`);
-  console.log(`${CPU_SLOWDOWN}x CPU throttling, medians of ${RUNS} runs, ${date}`);
+  console.log(
+    `${CPU_SLOWDOWN}x CPU throttling, ${RUNS} rounds (${PAIRS} start-up and page 1 pairs each), ${date}`,
+  );
   if (deliveryResults) {
     const slowdown = deliveryResults.lighthouse[0]?.cpuSlowdown;
     console.log(`Lighthouse: its mobile preset, with ${slowdown}x CPU slowdown`);
@@ -186,6 +232,7 @@ async function main() {
   console.log(table);
   const missed = rows.filter((row) => row.met === false).length;
   console.log(missed ? `\n${missed} target(s) missed` : '\nevery target met');
+  if (rounds.length > 0) console.log(`\nRound by round:\n${roundsText(rounds)}`);
   checkPlainTile(rounds);
   if (deliveryResults) {
     const { lighthouse } = deliveryResults;
