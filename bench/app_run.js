@@ -6,7 +6,7 @@
 const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
 const { fling } = require('./fling');
-const { startupTime } = require('./startup');
+const { startupSpan } = require('./startup');
 const { newThrottledPage, heapUsed, settle } = require('./page_session');
 const { median } = require('./stats');
 
@@ -55,7 +55,7 @@ async function firstScreen(browser, distDir, then) {
     await page.goto(site.url);
     await page.getByTestId('loading-indicator').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const splashToMainMs = await startupTime(page);
+    const splashToMainMs = (await startupSpan(page)).ms;
     const first = await firstPageTime(page, site, 'movie-tile', 'movie-list');
     const rest = then ? await then(page, cdp) : {};
     return {

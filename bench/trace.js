@@ -22,7 +22,7 @@ const { startBenchSite } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
 const { newThrottledPage } = require('./page_session');
 const { REFERENCES } = require('./reference_run');
-const { SPLASH_WAIT_MS, startupTime } = require('./startup');
+const { startupSpan } = require('./startup');
 const { launchChromium } = require('../lib/chromium');
 
 const resultsDir = path.join(__dirname, 'results');
@@ -57,8 +57,10 @@ function taskKinds(events) {
   const kinds = new Map();
   const add = (name, us) => kinds.set(name, (kinds.get(name) ?? 0) + us / 1000);
   let busy = 0;
+  let cpu = 0;
   for (const task of tasks) {
     busy += task.dur;
+    cpu += task.tdur ?? 0;
     const end = task.ts + task.dur;
     const inside = events.filter(
       (e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end,
@@ -74,7 +76,7 @@ function taskKinds(events) {
     }
     add('(task, nothing below)', task.dur - covered);
   }
-  return { busyMs: busy / 1000, tasks: tasks.length, kinds };
+  return { busyMs: busy / 1000, cpuMs: cpu / 1000, tasks: tasks.length, kinds };
 }
 
 /** Self time of the sampled JavaScript inside [from, to], by script and by function, in ms. */
@@ -135,7 +137,8 @@ function taskList(events, from) {
     for (const e of inside) {
       if (e.ts < reached) continue;
       reached = e.ts + e.dur;
-      if (e.dur >= 300) parts.push(`${e.name} ${(e.dur / 1000).toFixed(1)}`);
+      const fn = e.args?.data?.functionName ? `(${e.args.data.functionName})` : '';
+      if (e.dur >= 300) parts.push(`${e.name}${fn} ${(e.dur / 1000).toFixed(1)}`);
     }
     const at = ((task.ts - from) / 1000).toFixed(1).padStart(7);
     return `  ${at} ms +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${parts.join(', ')}`;
@@ -148,14 +151,7 @@ function table(title, map) {
 }
 
 async function measure(page, site) {
-  if (what === 'startup') {
-    const ms = await startupTime(page);
-    const { from, to } = await page.evaluate((wait) => {
-      const { firstSeen, firstPainted } = window.__benchProbe;
-      return { from: firstSeen['splash-logo'] + wait, to: firstPainted['main-root'] };
-    }, SPLASH_WAIT_MS);
-    return { ms, from, to };
-  }
+  if (what === 'startup') return startupSpan(page);
   const ids = REFERENCES[reference] ?? { tile: 'movie-tile', list: 'movie-list' };
   const first = await firstPageTime(page, site, ids.tile, ids.list);
   return { ms: first.ms, from: first.responseEnd, to: first.responseEnd + first.ms };
@@ -197,7 +193,7 @@ async function main() {
     fs.writeFileSync(file, JSON.stringify(trace));
 
     const main = mainThreadEvents(events, from, to);
-    const { busyMs, tasks, kinds } = taskKinds(main);
+    const { busyMs, cpuMs, tasks, kinds } = taskKinds(main);
     const { byScript, byFunction, inclusive } = sampledSelfTime(
       events,
       mark.pid,
@@ -207,7 +203,9 @@ async function main() {
     );
     console.log(
       [
-        `${label} ${what}: ${span.ms.toFixed(0)} ms timed; main thread busy ${busyMs.toFixed(0)} ms in ${tasks} tasks`,
+        // The thread's own CPU time leaves out the turns that other processes of a shared
+        // machine took while a task waited for a CPU.
+        `${label} ${what}: ${span.ms.toFixed(0)} ms timed; main thread busy ${busyMs.toFixed(0)} ms in ${tasks} tasks, ${cpuMs.toFixed(1)} ms of its CPU time`,
         ...(process.env.TRACE_TASKS ? ['Tasks:', ...taskList(main, from)] : []),
         ...table('Under the tasks', kinds),
         ...table('JavaScript self time by script', byScript),
