@@ -46,7 +46,7 @@ const plainReferenceDir = path.join(__dirname, 'plain_reference');
 const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
-// Start-up and page 1 pairs of app and references per round: the full runs' one and light ones.
+// Start-up and page 1 pairs of light runs of the app and its references per round.
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 3));
 const ONLY = process.env.BENCH_ONLY ?? '';
 const HALVES = ['', 'pages', 'delivery', 'first-screen'];
@@ -116,34 +116,41 @@ async function lightPair(browser, order) {
   return measured;
 }
 
+// A pause after each full run (1,000 tiles, a fling under a trace), so that whatever the browser
+// still has to tidy up of it does not fall into the next run.
+const AFTER_FULL_RUN_MS = 3000;
+
 /**
- * Round by round: the reference pages then the app, each run in full (appending, the fling, the
- * heap), which make the round's first pair of start-up and page 1 figures; then further pairs of
- * light runs that stop after page 1, the app first in every other one, so that neither side
- * always runs first. Start-up and page 1 swing most from run to run, and a pair's two sides run
- * seconds apart under the same conditions of a shared, drifting machine.
+ * Round by round: first the start-up and page 1 pairs, light runs that stop after page 1, the
+ * app first in every other one (and the rounds starting with either), so that neither side
+ * always runs first; a pair's runs are seconds apart, under the same conditions of a shared,
+ * drifting machine. Then the reference pages and the app, each run in full (appending, the fling,
+ * the heap). The full runs make no pair: the app's would follow the plain page's fling through
+ * 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's, against 0.8 to 1.5 (one
+ * outlier aside) in the light pairs of the same rounds.
  */
 async function pageRounds(browser, full) {
   const rounds = [];
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`round ${i}/${RUNS}:`);
     const round = { pairs: [] };
+    while (round.pairs.length < PAIRS) {
+      const order =
+        (i + round.pairs.length) % 2 === 1
+          ? ['app', 'plain', 'startup']
+          : ['startup', 'plain', 'app'];
+      round.pairs.push(await lightPair(browser, order));
+      process.stdout.write(';');
+    }
     if (full) {
       process.stdout.write(' FlatList reference');
       round.flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
-      process.stdout.write(', start-up reference');
-      round.startup = await startupReferenceRun(browser, referenceDist);
       process.stdout.write(', plain reference');
       round.plain = await referenceRun(browser, plainReferenceDist, REFERENCES.plain);
-      process.stdout.write(', app;');
+      await new Promise((resolve) => setTimeout(resolve, AFTER_FULL_RUN_MS));
+      process.stdout.write(', app');
       round.app = await appRun(browser, distDir);
-      round.pairs.push({ app: round.app, plain: round.plain, startup: round.startup });
-    }
-    while (round.pairs.length < PAIRS) {
-      const order =
-        round.pairs.length % 2 === 1 ? ['app', 'plain', 'startup'] : ['startup', 'plain', 'app'];
-      round.pairs.push(await lightPair(browser, order));
-      process.stdout.write(';');
+      await new Promise((resolve) => setTimeout(resolve, AFTER_FULL_RUN_MS));
     }
     process.stdout.write('\n');
     rounds.push(round);
