@@ -6,7 +6,7 @@
 const { startBenchSite, titleAt, PAGE_SIZE } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
 const { fling } = require('./fling');
-const { startupTime } = require('./startup');
+const { startupSpan } = require('./startup');
 const { newThrottledPage, heapUsed, settle } = require('./page_session');
 const { median } = require('./stats');
 
@@ -47,15 +47,41 @@ function medianOver(appendMs, [from, to]) {
   return median(values);
 }
 
-async function appRun(browser, distDir) {
+/** Start-up and page 1 of a fresh page; `then` goes on from there before the page is closed. */
+async function firstScreen(browser, distDir, then) {
   const site = await startBenchSite({ distDir, holdFirstPage: true });
   const { context, page, cdp, errors } = await newThrottledPage(browser);
   try {
     await page.goto(site.url);
     await page.getByTestId('loading-indicator').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    const splashToMainMs = await startupTime(page);
+    const splashToMainMs = (await startupSpan(page)).ms;
     const first = await firstPageTime(page, site, 'movie-tile', 'movie-list');
+    const rest = then ? await then(page, cdp) : {};
+    return {
+      splashToMainMs,
+      firstPageMs: first.ms,
+      firstPageTiles: first.rows,
+      firstPageVisible: first.visible,
+      firstPageAllBuiltMs: first.allBuiltMs,
+      firstPageChanges: first.changes,
+      tileSkeleton: first.skeleton,
+      ...rest,
+      errors,
+    };
+  } finally {
+    await context.close();
+    await site.close();
+  }
+}
+
+/** A run that measures only start-up and page 1, to pair with the references more often. */
+function appFirstScreenRun(browser, distDir) {
+  return firstScreen(browser, distDir, null);
+}
+
+async function appRun(browser, distDir) {
+  return firstScreen(browser, distDir, async (page, cdp) => {
     const heapAfterPage1 = await heapUsed(cdp);
 
     const appendMs = {};
@@ -73,13 +99,6 @@ async function appRun(browser, distDir) {
     const lateAppendMs = medianOver(appendMs, LATE_PAGES);
 
     return {
-      splashToMainMs,
-      firstPageMs: first.ms,
-      firstPageTiles: first.rows,
-      firstPageVisible: first.visible,
-      firstPageAllBuiltMs: first.allBuiltMs,
-      firstPageChanges: first.changes,
-      tileSkeleton: first.skeleton,
       appendMs,
       appendSteps,
       earlyAppendMs,
@@ -90,12 +109,8 @@ async function appRun(browser, distDir) {
       heapAfterLastPage,
       heapRatio: heapAfterLastPage / heapAfterPage1,
       fling: flung,
-      errors,
     };
-  } finally {
-    await context.close();
-    await site.close();
-  }
+  });
 }
 
-module.exports = { appRun, LAST_PAGE, EARLY_PAGES, LATE_PAGES };
+module.exports = { appRun, appFirstScreenRun, LAST_PAGE, EARLY_PAGES, LATE_PAGES };

@@ -8,7 +8,7 @@ const { startBenchSite } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
 const { fling } = require('./fling');
 const { newThrottledPage, settle } = require('./page_session');
-const { startupTime } = require('./startup');
+const { startupSpan } = require('./startup');
 
 /** The page 1 references; the React ones share one export, the plain page has its own. */
 const REFERENCES = {
@@ -73,7 +73,7 @@ async function startupReferenceRun(browser, distDir) {
   const { context, page, errors } = await newThrottledPage(browser);
   try {
     await page.goto(`${site.url}/?startup`);
-    return { splashToMainMs: await startupTime(page), errors };
+    return { splashToMainMs: (await startupSpan(page)).ms, errors };
   } finally {
     await context.close();
     await site.close();

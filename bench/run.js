@@ -8,9 +8,11 @@
  * Every time target is a ratio to a reference measured in the same round; a missed target is
  * reported, never failed. Raw numbers go to bench/results/.
  *
- * Options (environment): BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 to reuse the exports in
- * bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_LIGHTHOUSE_CPU for
- * another CPU slowdown than the preset's 4 (its scores are then shown but not judged).
+ * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 3) pairs of start-up and
+ * page 1 runs of the app and its references per round, BENCH_SKIP_BUILD=1 to reuse the exports
+ * in bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_ONLY=first-screen
+ * for the start-up and page 1 pairs alone, BENCH_LIGHTHOUSE_CPU for another CPU slowdown than the
+ * preset's 4 (its scores are then shown but not judged).
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -18,13 +20,20 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
-const { appRun } = require('./app_run');
+const { appFirstScreenRun, appRun } = require('./app_run');
 const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
 const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, startupReferenceRun, REFERENCES } = require('./reference_run');
 const { servingPace, CONNECTIONS } = require('./serving_pace');
-const { figures, markdownTable, lostPointsText, bytesText, GZIP_LEVEL } = require('./report');
+const {
+  figures,
+  markdownTable,
+  lostPointsText,
+  bytesText,
+  roundsText,
+  GZIP_LEVEL,
+} = require('./report');
 const { launchChromium } = require('../lib/chromium');
 const { startNpmStart } = require('../lib/npm_start');
 const { needsWebBuild } = require('../server/web_build');
@@ -39,7 +48,10 @@ const plainReferenceDir = path.join(__dirname, 'plain_reference');
 const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+// Start-up and page 1 pairs of light runs of the app and its references per round.
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 3));
 const ONLY = process.env.BENCH_ONLY ?? '';
+const HALVES = ['', 'pages', 'delivery', 'first-screen'];
 
 // ---------------------------------------------------------------------------------------------
 // Building
@@ -89,23 +101,61 @@ function bundleGzipBytes() {
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
+/** Start-up and page 1 of the app, of the plain page and of the start-up reference, in `order`. */
+async function lightPair(browser, order) {
+  const measured = {};
+  for (const side of order) {
+    process.stdout.write(` ${side}`);
+    if (side === 'app') measured.app = await appFirstScreenRun(browser, distDir);
+    if (side === 'plain') {
+      measured.plain = await referenceRun(browser, plainReferenceDist, {
+        ...REFERENCES.plain,
+        flings: false,
+      });
+    }
+    if (side === 'startup') measured.startup = await startupReferenceRun(browser, referenceDist);
+  }
+  return measured;
+}
+
+// A pause after each full run (1,000 tiles, a fling under a trace), so that whatever the browser
+// still has to tidy up of it does not fall into the next run.
+const AFTER_FULL_RUN_MS = 3000;
+
 /**
- * Round by round, the reference pages then the app, so that each round's ratios compare the
- * app with its references under the same conditions of a shared, drifting machine.
+ * Round by round: first the start-up and page 1 pairs, light runs that stop after page 1, the
+ * app first in every other one (and the rounds starting with either), so that neither side
+ * always runs first; a pair's runs are seconds apart, under the same conditions of a shared,
+ * drifting machine. Then the reference pages and the app, each run in full (appending, the fling,
+ * the heap). The full runs make no pair: the app's would follow the plain page's fling through
+ * 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's, against 0.8 to 1.5 (one
+ * outlier aside) in the light pairs of the same rounds.
  */
-async function pageRounds(browser) {
+async function pageRounds(browser, full) {
   const rounds = [];
   for (let i = 1; i <= RUNS; i++) {
-    process.stdout.write(`round ${i}/${RUNS}: FlatList reference`);
-    const flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
-    process.stdout.write(', start-up reference');
-    const startup = await startupReferenceRun(browser, referenceDist);
-    process.stdout.write(', plain reference');
-    const plain = await referenceRun(browser, plainReferenceDist, REFERENCES.plain);
-    process.stdout.write(', app');
-    const app = await appRun(browser, distDir);
+    process.stdout.write(`round ${i}/${RUNS}:`);
+    const round = { pairs: [] };
+    while (round.pairs.length < PAIRS) {
+      const order =
+        (i + round.pairs.length) % 2 === 1
+          ? ['app', 'plain', 'startup']
+          : ['startup', 'plain', 'app'];
+      round.pairs.push(await lightPair(browser, order));
+      process.stdout.write(';');
+    }
+    if (full) {
+      process.stdout.write(' FlatList reference');
+      round.flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
+      process.stdout.write(', plain reference');
+      round.plain = await referenceRun(browser, plainReferenceDist, REFERENCES.plain);
+      await new Promise((resolve) => setTimeout(resolve, AFTER_FULL_RUN_MS));
+      process.stdout.write(', app');
+      round.app = await appRun(browser, distDir);
+      await new Promise((resolve) => setTimeout(resolve, AFTER_FULL_RUN_MS));
+    }
     process.stdout.write('\n');
-    rounds.push({ flatList, startup, plain, app });
+    rounds.push(round);
   }
   return rounds;
 }
@@ -147,7 +197,7 @@ async function deliveryRuns(browser) {
 
 /** Warns when the plain page's tile no longer has the app's markup. */
 function checkPlainTile(rounds) {
-  const [first] = rounds;
+  const first = rounds[0]?.pairs[0];
   if (first && first.app.tileSkeleton !== first.plain.tileSkeleton) {
     console.warn(
       "\nThe plain reference's tile is not built like the app's any more; update " +
@@ -160,11 +210,12 @@ function checkPlainTile(rounds) {
 // Main
 
 async function main() {
-  if (!['', 'pages', 'delivery'].includes(ONLY)) {
-    throw new Error(`BENCH_ONLY must be "pages" or "delivery", not "${ONLY}"`);
+  if (!HALVES.includes(ONLY)) {
+    throw new Error(`BENCH_ONLY must be one of ${HALVES.slice(1).join(', ')}, not "${ONLY}"`);
   }
   const pages = ONLY !== 'delivery';
-  const delivery = ONLY !== 'pages';
+  const fullPages = pages && ONLY !== 'first-screen';
+  const delivery = ONLY === '' || ONLY === 'delivery';
   if (pages && process.env.BENCH_SKIP_BUILD !== '1') build();
   fs.mkdirSync(resultsDir, { recursive: true });
   const bundleBytes = pages ? bundleGzipBytes() : null;
@@ -173,7 +224,7 @@ async function main() {
   let rounds = [];
   let deliveryResults = null;
   try {
-    if (pages) rounds = await pageRounds(browser);
+    if (pages) rounds = await pageRounds(browser, fullPages);
     if (delivery) deliveryResults = await deliveryRuns(browser);
   } finally {
     await browser.close();
@@ -183,7 +234,9 @@ async function main() {
   const date = new Date().toISOString().slice(0, 10);
   const table = markdownTable(rows);
   console.log(`\nHeadless Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height}`);
-  console.log(`${CPU_SLOWDOWN}x CPU throttling, medians of ${RUNS} runs, ${date}`);
+  console.log(
+    `${CPU_SLOWDOWN}x CPU throttling, ${RUNS} rounds (${PAIRS} start-up and page 1 pairs each), ${date}`,
+  );
   if (deliveryResults) {
     const slowdown = deliveryResults.lighthouse[0]?.cpuSlowdown;
     console.log(`Lighthouse: its mobile preset, with ${slowdown}x CPU slowdown`);
@@ -192,6 +245,7 @@ async function main() {
   console.log(table);
   const missed = rows.filter((row) => row.met === false).length;
   console.log(missed ? `\n${missed} target(s) missed` : '\nevery target met');
+  if (rounds.length > 0) console.log(`\nRound by round:\n${roundsText(rounds)}`);
   checkPlainTile(rounds);
   if (deliveryResults) {
     const { lighthouse } = deliveryResults;

@@ -6,8 +6,11 @@
 
 const SPLASH_WAIT_MS = 2000;
 
-/** Waits for the main root's first paint and returns the time it took beyond the wait. */
-async function startupTime(page) {
+/**
+ * Waits for the main root's first paint; returns the time it took beyond the wait, and that span
+ * in the page's clock.
+ */
+async function startupSpan(page) {
   await page.waitForFunction(
     () => window.__benchProbe.firstPainted['main-root'] !== undefined,
     null,
@@ -17,8 +20,10 @@ async function startupTime(page) {
   );
   return page.evaluate((wait) => {
     const { firstSeen, firstPainted } = window.__benchProbe;
-    return firstPainted['main-root'] - firstSeen['splash-logo'] - wait;
+    const from = firstSeen['splash-logo'] + wait;
+    const to = firstPainted['main-root'];
+    return { ms: to - from, from, to };
   }, SPLASH_WAIT_MS);
 }
 
-module.exports = { startupTime, SPLASH_WAIT_MS };
+module.exports = { startupSpan, SPLASH_WAIT_MS };

@@ -1,5 +1,5 @@
 import { Provider } from 'jotai';
-import { lazy } from 'react';
+import { type ComponentType, lazy, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appStore } from './root/app_store';
@@ -15,8 +15,22 @@ const TITLE = 'Movie List';
 
 // The main screen's code comes in its own part of the bundle, fetched and run while the splash
 // waits, so starting the app runs only what the splash needs.
-const loadMainPage = () => import('./pages/main_page');
-const MainPage = lazy(() => loadMainPage().then((module) => ({ default: module.MainPage })));
+let loadedMainPage: ComponentType | null = null;
+const loadMainPage = () =>
+  import('./pages/main_page').then((module) => {
+    loadedMainPage = module.MainPage;
+    return module;
+  });
+const LazyMainPage = lazy(() => loadMainPage().then((module) => ({ default: module.MainPage })));
+
+/**
+ * The main screen, at once when its code has run: a lazy component suspends at its first render
+ * even then, and the new root is built a second time when it resumes.
+ */
+function MainPage() {
+  const [Loaded] = useState(() => loadedMainPage);
+  return Loaded === null ? <LazyMainPage /> : <Loaded />;
+}
 
 /** The running application's root; its only screen is the main screen. */
 export function MyApp() {

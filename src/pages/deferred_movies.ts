@@ -11,9 +11,11 @@ function startsWith(next: readonly Movie[], shown: readonly Movie[]): boolean {
 /**
  * The movies to show. Appended pages come in the background, in slices the browser can paint
  * between, while the list still shows the ones before. A new list (another category, a search, the
- * emptied one) shows at once: it must not land in the old list's scroll position.
+ * emptied one) shows at once: it must not land in the old list's scroll position. So does a first
+ * page: its list builds only a screenful of tiles at first, and built in the background it
+ * reached the screen several slices and a render of the loading indicator later.
  */
 export function useDeferredMovies(latest: readonly Movie[]): readonly Movie[] {
   const deferred = useDeferredValue(latest);
-  return startsWith(latest, deferred) ? deferred : latest;
+  return deferred.length > 0 && startsWith(latest, deferred) ? deferred : latest;
 }

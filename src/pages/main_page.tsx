@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import type { MainPageData } from '../model/main_page_data';
+import { Box, type BoxStyle } from '../platform/box';
 import { Screen } from '../platform/screen';
 import { TextController } from '../widgets/text_controller';
 import { _backgroundWidget } from './main_page_background';
@@ -40,31 +41,32 @@ export function MainPage() {
           // Centred across the safe area and as high as it, from its top.
           const box = { top: safe.top, left: safe.left + (W - width) / 2, width, height: H };
           return (
-            <View style={[styles.foreground, box, { paddingTop: 0.05 * H }]}>
+            <Box style={{ position: 'absolute', ...box, paddingTop: 0.05 * H }}>
               {_topBarWidget(store, H, W, _searchFieldController)}
               {_moviesListViewWidget(store, data.movies, H)}
-              <View style={{ height: 0.015 * H }} />
+              <Box style={{ height: 0.015 * H }} />
               <Text style={styles.credit}>created by: ZENOVARK</Text>
-            </View>
+            </Box>
           );
         }
 
+        // The frame is built again with every new state: plain boxes, no view behaviour.
         return (
-          <View style={styles.page}>
-            <View style={{ width: window.width, height: window.height }}>
+          <Box style={PAGE}>
+            <Box style={{ width: window.width, height: window.height }}>
               {_backgroundWidget(posterURL, window.height, window.width)}
               {_foregroundWidget(store, data, H, W)}
-            </View>
-          </View>
+            </Box>
+          </Box>
         );
       }}
     </Screen>
   );
 }
 
+const PAGE: BoxStyle = { flex: 1, backgroundColor: 'black' };
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
-  foreground: { position: 'absolute' },
   credit: {
     margin: 8,
     fontSize: 14,

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Box, type BoxStyle } from '../platform/box';
 import { BackdropImage } from '../widgets/backdrop_image';
 
 /** Sigma of the backdrop's Gaussian blur. */
@@ -10,7 +11,7 @@ const BLUR_SIGMA = 15;
  * behind the system's bars too; nothing before the first tap.
  */
 export function _backgroundWidget(posterURL: string | null, H: number, W: number) {
-  if (posterURL === null) return <View style={styles.none} />;
+  if (posterURL === null) return <Box style={NONE} />;
   return (
     <View style={[styles.area, { width: W, height: H }]} pointerEvents="none">
       <BackdropImage testID="backdrop-image" uri={posterURL} blur={BLUR_SIGMA} />
@@ -19,8 +20,9 @@ export function _backgroundWidget(posterURL: string | null, H: number, W: number
   );
 }
 
+const NONE: BoxStyle = { width: 0, height: 0 };
+
 const styles = StyleSheet.create({
-  none: { width: 0, height: 0 },
   area: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   darken: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: 0.2 },
 });

@@ -1,9 +1,10 @@
 import { memo, useCallback, useId, useMemo, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem, View } from 'react-native';
+import { ActivityIndicator, type ListRenderItem } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import type { Movie } from '../model/movie';
 import { ListView } from '../list/list_view';
+import { Box, type BoxStyle } from '../platform/box';
 import { useScreenArea } from '../platform/screen';
 import { useTextScale } from '../platform/text_scale';
 import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
@@ -57,6 +58,8 @@ const MovieListItem = memo(function MovieListItem({
   );
 });
 
+const LOADING: BoxStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+
 // The sequences are immutable, so position i always holds the same movie.
 const keyOfIndex = (_movie: Movie, index: number) => String(index);
 
@@ -106,7 +109,7 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
 
   if (movies.length === 0) {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Box style={LOADING}>
         <ActivityIndicator
           testID="loading-indicator"
           color="white"
@@ -115,7 +118,7 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
           aria-label="Loading movies"
           aria-busy
         />
-      </View>
+      </Box>
     );
   }
 

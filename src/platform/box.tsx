@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+/** The few layout properties the screen's frame sets, each as React Native and CSS both read it. */
+export interface BoxStyle {
+  readonly flex?: number;
+  readonly position?: 'absolute' | 'relative';
+  readonly top?: number;
+  readonly left?: number;
+  readonly width?: number;
+  readonly height?: number;
+  readonly paddingTop?: number;
+  readonly alignItems?: 'center' | 'stretch';
+  readonly justifyContent?: 'center' | 'flex-start';
+  readonly backgroundColor?: string;
+}
+
+export interface BoxProps {
+  readonly style: BoxStyle;
+  readonly children?: ReactNode;
+}
+
+/** A plain layout box of a screen's frame: a view with a fixed style and no behaviour. */
+export function Box({ style, children }: BoxProps) {
+  return <View style={style}>{children}</View>;
+}
