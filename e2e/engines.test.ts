@@ -67,6 +67,17 @@ describe.each(engines)('in $name', ({ start }) => {
         () => document.querySelector('[data-testid="movie-list"]')?.clientWidth,
         null,
       );
+      // How far the first tile's texts reach past the list's client area, under its scrollbar.
+      const underScrollbar = await driver.evaluate(() => {
+        const list = document.querySelector('[data-testid="movie-list"]');
+        if (list === null) return null;
+        const clientRight = list.getBoundingClientRect().left + list.clientLeft + list.clientWidth;
+        const texts = document
+          .querySelector('[data-testid="movie-tile"]')
+          ?.querySelectorAll('[dir="auto"]');
+        const rights = Array.from(texts ?? [], (node) => node.getBoundingClientRect().right);
+        return Math.max(0, ...rights.map((right) => right - clientRight));
+      }, null);
       const [first, second] = shown;
       const measures: Record<string, [number | null | undefined, number]> = {
         'first tile below list top': [list && first && first.top - list.y, 0.01 * H],
@@ -75,6 +86,7 @@ describe.each(engines)('in $name', ({ start }) => {
         'list width': [list?.width, 0.88 * W],
         // A classic scrollbar (Firefox draws one) takes its width from the list's content.
         'tile width': [first && first.right - first.left, clientWidth ?? NaN],
+        'texts under the scrollbar': [underScrollbar, 0],
       };
       const offByMoreThan1px = Object.entries(measures)
         .filter(([, [measured, expected]]) => !(Math.abs((measured ?? NaN) - expected) <= 1))
