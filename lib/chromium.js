@@ -13,8 +13,9 @@
  * than CHROMIUM_PATH, and shells out to `which`, `grep` and `lsregister` to search. Ours keeps
  * Chromium first, as the measured figures need, with no child process.
  */
-const fs = require('node:fs');
 const path = require('node:path');
+
+const { findOnPath, withDefaults } = require('./executables');
 
 /** Looked up on PATH in this order: Chromium first, since the README's figures come from it. */
 const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -31,23 +32,9 @@ const WINDOWS_APPS = [
   'Google\\Chrome\\Application\\chrome.exe',
 ];
 
-/** @param {string} file */
-function canRun(file) {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /**
  * @typedef {{ executablePath: string } | { channel: 'chrome' }} BrowserChoice
- * @typedef {{
- *   env?: Record<string, string | undefined>,
- *   platform?: string,
- *   canRun?: (file: string) => boolean,
- * }} LookupOptions
+ * @typedef {import('./executables').LookupOptions} LookupOptions
  */
 
 /**
@@ -55,26 +42,13 @@ function canRun(file) {
  * @param {LookupOptions} [options] the environment, platform and file check to use
  * @returns {BrowserChoice}
  */
-function findBrowser({
-  env = process.env,
-  platform = process.platform,
-  canRun: runs = canRun,
-} = {}) {
-  const fromEnv = env.CHROMIUM_PATH;
+function findBrowser(options) {
+  const lookup = withDefaults(options);
+  const fromEnv = lookup.env.CHROMIUM_PATH;
   if (fromEnv) return { executablePath: fromEnv };
-
-  const windows = platform === 'win32';
-  const paths = windows ? path.win32 : path.posix;
-  const dirs = (env.PATH ?? '').split(paths.delimiter).filter((dir) => dir !== '');
-  const names = windows ? PATH_NAMES.map((name) => `${name}.exe`) : PATH_NAMES;
-  for (const name of names) {
-    for (const dir of dirs) {
-      const candidate = paths.join(dir, name);
-      if (runs(candidate)) return { executablePath: candidate };
-    }
-  }
-
-  const found = installPlaces(platform, env).find(runs);
+  const onPath = findOnPath(PATH_NAMES, lookup);
+  if (onPath !== null) return { executablePath: onPath };
+  const found = installPlaces(lookup.platform, lookup.env).find(lookup.canRun);
   return found === undefined ? { channel: 'chrome' } : { executablePath: found };
 }
 
