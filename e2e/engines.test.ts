@@ -43,6 +43,13 @@ const engines: { readonly name: EngineName; readonly start: () => Promise<Engine
   { name: 'webkit', start: () => startWebKitEngine(VIEWPORT) },
 ];
 
+/** The closed selector's accessible name, which names its category. */
+const selectorLabel = (driver: EngineDriver) =>
+  driver.evaluate(
+    () => document.querySelector('[data-testid="category-selector"]')?.getAttribute('aria-label'),
+    null,
+  );
+
 describe.each(engines)('in $name', ({ start }) => {
   let started: EngineDriver | undefined;
   beforeAll(async () => {
@@ -209,11 +216,7 @@ describe.each(engines)('in $name', ({ start }) => {
             document.querySelector<HTMLInputElement>('[data-testid="search-field"]')?.value ?? null,
           null,
         ),
-        selector: await driver.evaluate(
-          () =>
-            document.querySelector('[data-testid="category-selector"]')?.getAttribute('aria-label'),
-          null,
-        ),
+        selector: await selectorLabel(driver),
         requests: movieRequests(app.site.requests),
         record: await readPageRecord(driver),
       }).toEqual({
@@ -270,11 +273,7 @@ describe.each(engines)('in $name', ({ start }) => {
           () => document.querySelectorAll('[data-testid^="category-option-"]').length > 0,
           null,
         ),
-        selector: await driver.evaluate(
-          () =>
-            document.querySelector('[data-testid="category-selector"]')?.getAttribute('aria-label'),
-          null,
-        ),
+        selector: await selectorLabel(driver),
         requests: movieRequests(app.site.requests),
         record: await readPageRecord(driver),
       }).toEqual({
