@@ -14,9 +14,9 @@ async function startupSpan(page) {
   await page.waitForFunction(
     () => window.__benchProbe.firstPainted['main-root'] !== undefined,
     null,
-    {
-      timeout: 30_000,
-    },
+    // Polled on a timer: a poll in every animation frame would make the browser run frames
+    // between the slices of a build that it does not run otherwise.
+    { polling: 100, timeout: 30_000 },
   );
   return page.evaluate((wait) => {
     const { firstSeen, firstPainted } = window.__benchProbe;

@@ -159,7 +159,8 @@ async function measure(page, site) {
 
 async function main() {
   const browser = await launchChromium(chromium);
-  const site = await startBenchSite({ distDir, holdFirstPage: what === 'page1' });
+  // Page 1 is held back for start-up as well, as the benchmark's runs hold it.
+  const site = await startBenchSite({ distDir, holdFirstPage: true });
   const { context, page } = await newThrottledPage(browser);
   try {
     let startedBefore = what === 'startup';

@@ -1,37 +1,29 @@
 import { atom, useAtomValue } from 'jotai';
 import { memo, type RefObject, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
-import { scaledFont, useTextScale } from '../platform/text_scale';
-import { MAX_TEXT_SCALE, type TextScale } from '../platform/text_scaling';
+import { useTextScale } from '../platform/text_scale';
+import type { TextScale } from '../platform/text_scaling';
 import { CategorySelector } from '../widgets/category_menu/category_selector';
-import { FocusArea } from '../widgets/focus_area';
+import { FocusArea, type Focusable } from '../widgets/focus_area';
 import { SearchIcon } from '../widgets/icons';
+import { SearchInput } from '../widgets/search_input';
 import type { TextController } from '../widgets/text_controller';
-import {
-  FAINT_WHITE,
-  TOP_BAR_FONT_SIZE,
-  TOP_BAR_LINE_HEIGHT,
-  topBarMeasures,
-} from '../widgets/top_bar_look';
+import { FAINT_WHITE, topBarMeasures } from '../widgets/top_bar_look';
 import {
   mainPageDataControllerHolder,
   mainPageDataControllerProvider,
 } from './main_page_providers';
 
-/**
- * The search field: submitting searches the whole text as typed, blanks and all. Titles are not
- * words a dictionary knows, so nothing corrects or capitalises them: iOS applies a pending
- * correction when the field is submitted, which would search for another word than the one typed.
- */
+/** The search field: submitting searches the whole text as typed, blanks and all. */
 export function _searchFieldWidget(
   store: Store,
   W: number,
   H: number,
   controller: TextController,
   scale: TextScale,
-  field: RefObject<TextInput | null>,
+  field: RefObject<Focusable | null>,
 ) {
   const { searchWidth, searchHeight } = topBarMeasures(H, W, scale);
   return (
@@ -41,24 +33,12 @@ export function _searchFieldWidget(
       style={[styles.searchBox, { width: searchWidth, height: searchHeight }]}
     >
       <SearchIcon size={24} color={FAINT_WHITE} />
-      <TextInput
-        ref={field}
-        testID="search-field"
-        style={[styles.searchInput, scaledFont(scale, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT)]}
-        maxFontSizeMultiplier={MAX_TEXT_SCALE}
-        defaultValue={controller.text}
+      <SearchInput
+        fieldRef={field}
+        initialText={controller.text}
         onChangeText={(text) => controller.setText(text)}
-        onSubmitEditing={() =>
-          store.get(mainPageDataControllerHolder).updateTextSearch(controller.text)
-        }
-        aria-label="Search movies"
-        placeholder="Search..."
-        placeholderTextColor="rgba(255, 255, 255, 0.54)"
-        returnKeyType="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        underlineColorAndroid="transparent"
+        onSubmit={() => store.get(mainPageDataControllerHolder).updateTextSearch(controller.text)}
+        scale={scale}
       />
     </FocusArea>
   );
@@ -98,7 +78,7 @@ interface TopBarProps {
 // itself), so a new page of movies does not redraw the bar.
 const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
   const scale = useTextScale();
-  const field = useRef<TextInput>(null);
+  const field = useRef<Focusable>(null);
   return (
     <View style={[styles.bar, { height: topBarMeasures(H, W, scale).barHeight }]}>
       {_searchFieldWidget(store, W, H, controller, scale, field)}
@@ -117,12 +97,4 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   searchBox: { flexDirection: 'row', alignItems: 'center' },
-  searchInput: {
-    flex: 1,
-    alignSelf: 'stretch',
-    color: 'white',
-    borderWidth: 0,
-    paddingVertical: 0,
-    outlineWidth: 0,
-  },
 });

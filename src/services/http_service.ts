@@ -64,7 +64,8 @@ export class HTTPService {
   }
 
   private async _send(target: string): Promise<HTTPResponse> {
-    const request = 'GET ' + this._mask(target);
+    // Written only into an error: masking costs a pass over the URL, which most requests never need.
+    const request = () => 'GET ' + this._mask(target);
     const url = this._parse(target, request);
     let response: Response;
     let bytes: ArrayBuffer;
@@ -73,7 +74,7 @@ export class HTTPService {
     // unref'd, so every answered request would leave a 30 s timer running behind it.
     const limit = new AbortController();
     let timedOut = false;
-    const timeOutError = () => this._error(`${request}: timed out after ${LIMIT_TEXT}`);
+    const timeOutError = () => this._error(`${request()}: timed out after ${LIMIT_TEXT}`);
     const timer = setTimeout(() => {
       timedOut = true;
       limit.abort();
@@ -84,7 +85,7 @@ export class HTTPService {
         // The body is not read; cancelling it frees the connection.
         response.body?.cancel().catch(() => undefined);
         const reason = response.statusText === '' ? '' : ' ' + response.statusText;
-        throw this._error(`${request}: status ${response.status}${reason}`);
+        throw this._error(`${request()}: status ${response.status}${reason}`);
       }
       bytes = await response.arrayBuffer();
       // Expo's Android fetch resolves a body read that the abort cut short with the bytes so far
@@ -94,7 +95,7 @@ export class HTTPService {
     } catch (error) {
       if (error instanceof RequestError) throw error;
       if (timedOut) throw timeOutError();
-      throw this._error(`${request}: ${describeFailure(error)}`);
+      throw this._error(`${request()}: ${describeFailure(error)}`);
     } finally {
       clearTimeout(timer);
     }
@@ -107,20 +108,20 @@ export class HTTPService {
         data,
       };
     } catch (error) {
-      throw this._error(`${request}: undecodable body: ${describeFailure(error)}`);
+      throw this._error(`${request()}: undecodable body: ${describeFailure(error)}`);
     }
   }
 
   /** Parsing normalises "." and ".." segments; the query we built is left as it is. */
-  private _parse(target: string, request: string): URL {
+  private _parse(target: string, request: () => string): URL {
     let url: URL;
     try {
       url = new URL(target);
     } catch (error) {
-      throw this._error(`${request}: invalid URL: ${describeFailure(error)}`);
+      throw this._error(`${request()}: invalid URL: ${describeFailure(error)}`);
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-      throw this._error(`${request}: unsupported scheme "${url.protocol}"`);
+      throw this._error(`${request()}: unsupported scheme "${url.protocol}"`);
     }
     return url;
   }

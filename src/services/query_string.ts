@@ -2,6 +2,7 @@
 export type QueryValue = string | number | null;
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
+const ALL_UNRESERVED = /^[A-Za-z0-9\-._~]*$/;
 const utf8 = new TextEncoder();
 
 /**
@@ -9,6 +10,8 @@ const utf8 = new TextEncoder();
  * URLSearchParams gives this exact form, and the API sees it verbatim.
  */
 export function encodeQueryText(text: string): string {
+  // Most texts sent (the keys, the API key, the language) need no escape: one test spares the loop.
+  if (ALL_UNRESERVED.test(text)) return text;
   let out = '';
   for (const char of text) {
     if (char === ' ') {

@@ -1,12 +1,17 @@
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTouchTarget } from './touch_target';
+
+/** What the area focuses: a TextInput, or on the web the input element itself. */
+export interface Focusable {
+  focus(): void;
+}
 
 export interface FocusAreaProps {
   readonly testID?: string;
   /** The field that a touch anywhere in the area focuses. */
-  readonly field: RefObject<TextInput | null>;
+  readonly field: RefObject<Focusable | null>;
   readonly style: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }

@@ -1,0 +1,54 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { scaledFont } from '../platform/text_scale';
+import { MAX_TEXT_SCALE } from '../platform/text_scaling';
+import type { SearchInputProps } from './search_input_props';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+
+export type { SearchInputProps } from './search_input_props';
+
+/**
+ * The search field's input. Titles are not words a dictionary knows, so nothing corrects or
+ * capitalises them: iOS applies a pending correction when the field is submitted, which would
+ * search for another word than the one typed.
+ */
+export function SearchInput({
+  fieldRef,
+  initialText,
+  onChangeText,
+  onSubmit,
+  scale,
+}: SearchInputProps) {
+  return (
+    <TextInput
+      ref={(node) => {
+        fieldRef.current = node;
+      }}
+      testID="search-field"
+      style={[styles.input, scaledFont(scale, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT)]}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE}
+      defaultValue={initialText}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      aria-label="Search movies"
+      placeholder="Search..."
+      placeholderTextColor="rgba(255, 255, 255, 0.54)"
+      returnKeyType="search"
+      autoCorrect={false}
+      autoCapitalize="none"
+      spellCheck={false}
+      underlineColorAndroid="transparent"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: 'white',
+    borderWidth: 0,
+    paddingVertical: 0,
+    outlineWidth: 0,
+  },
+});

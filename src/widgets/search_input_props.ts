@@ -1,0 +1,15 @@
+import type { RefObject } from 'react';
+
+import type { TextScale } from '../platform/text_scaling';
+import type { Focusable } from './focus_area';
+
+export interface SearchInputProps {
+  /** Set to the input while it is mounted, for the box around it to focus. */
+  readonly fieldRef: RefObject<Focusable | null>;
+  /** The text the input starts with when it is built. */
+  readonly initialText: string;
+  readonly onChangeText: (text: string) => void;
+  /** Enter or the keyboard's search key. */
+  readonly onSubmit: () => void;
+  readonly scale: TextScale;
+}
