@@ -153,45 +153,31 @@ function setCommonHeaders(res) {
   for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
 }
 
-/** @param {string} file @returns {Promise<fs.Stats | null>} */
-function statOrNull(file) {
-  return fs.promises.stat(file).catch(() => null);
-}
-
 /** @param {string} file @returns {Promise<Buffer | null>} */
 function readOrNull(file) {
   return fs.promises.readFile(file).catch(() => null);
 }
 
-/** @param {fs.Stats | null} stat */
-function versionOf(stat) {
-  return stat === null ? '-' : `${stat.ino}:${stat.size}:${stat.mtimeMs}:${stat.ctimeMs}`;
-}
-
 /**
  * The page's policy for the web export in distDir, as served to a request from `origin` (the
  * shipped defaults name the server's own address, see default_config.js). The page and the
- * configuration are read again only when one of them has changed on disk; each origin's
- * policy is made once per version.
+ * configuration are read again only when the site's files have changed; each origin's policy
+ * is made once per version.
  * @param {string} distDir
- * @param {() => Promise<string | number>} [versionOfFiles] a version that changes with the
- *   files, when the caller already keeps one (a watch); by default the two files' stats
+ * @param {() => Promise<number>} versionOfFiles a number that changes with the site's files (the
+ *   file server's watch)
  * @returns {(origin: string) => Promise<string>}
  */
 function createPagePolicy(distDir, versionOfFiles) {
   const configFile = path.join(distDir, CONFIG_FILE);
   const pageFile = path.join(distDir, PAGE_FILE);
-  const statVersion = async () => {
-    const stats = await Promise.all([statOrNull(configFile), statOrNull(pageFile)]);
-    return stats.map(versionOf).join('|');
-  };
-  /** @type {{ version: string | number, config: Buffer | null, page: string } | null} */
+  /** @type {{ version: number, config: Buffer | null, page: string } | null} */
   let files = null;
   /** @type {Map<string, string>} */
   const byOrigin = new Map();
 
   return async (origin) => {
-    const version = versionOfFiles === undefined ? await statVersion() : await versionOfFiles();
+    const version = await versionOfFiles();
     if (files === null || files.version !== version) {
       const [config, page] = await Promise.all([readOrNull(configFile), readOrNull(pageFile)]);
       files = { version, config, page: page === null ? '' : page.toString('utf8') };
