@@ -11,7 +11,7 @@ const HOST_HEADER = /^(\[[0-9A-Fa-f:.]+\]|[0-9A-Za-z.-]+)(?::\d{1,5})?$/;
 const LOOPBACK = ['localhost', '127.0.0.1', '::1'];
 
 /** This machine's names and addresses, lower case, IPv6 without brackets. */
-function ownNames() {
+function readOwnNames() {
   const names = new Set(LOOPBACK);
   const host = os.hostname().toLowerCase();
   names.add(host);
@@ -20,6 +20,19 @@ function ownNames() {
     for (const { address } of addresses ?? []) names.add(address.toLowerCase());
   }
   return names;
+}
+
+// Asking the system for its interfaces costs a round of system calls, too many for every page
+// a busy server sends, so the names are read again only when a request names one not seen yet:
+// an address gained since (a network joined) still counts at once.
+/** @type {Set<string> | null} */
+let knownNames = null;
+
+/** @param {string} name */
+function isOwnName(name) {
+  if (LOOPBACK.includes(name) || knownNames?.has(name)) return true;
+  knownNames = readOwnNames();
+  return knownNames.has(name);
 }
 
 /** @param {string} name a host name or an address, IPv6 without brackets @param {number} port */
@@ -38,7 +51,7 @@ function requestOrigin(hostHeader, port, fallback) {
   const match = HOST_HEADER.exec(hostHeader ?? '');
   if (match === null) return fallback;
   const name = (match[1] ?? '').replace(/^\[|\]$/g, '').toLowerCase();
-  return ownNames().has(name) ? originOf(name, port) : fallback;
+  return isOwnName(name) ? originOf(name, port) : fallback;
 }
 
 module.exports = { requestOrigin, originOf };

@@ -55,3 +55,13 @@ test.each([
 ])('%s gives the fallback', (_, host) => {
   expect(requestOrigin(host, PORT, FALLBACK)).toBe(FALLBACK);
 });
+
+test('an address this machine gains while serving counts at once', () => {
+  expect(requestOrigin('10.0.0.7:4000', PORT, FALLBACK)).toBe(FALLBACK);
+  const interfaces = os.networkInterfaces();
+  jest.mocked(os.networkInterfaces).mockReturnValue({
+    ...interfaces,
+    wlan0: [{ address: '10.0.0.7', family: 'IPv4', internal: false }],
+  });
+  expect(requestOrigin('10.0.0.7:4000', PORT, FALLBACK)).toBe('http://10.0.0.7:4000');
+});
