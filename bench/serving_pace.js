@@ -3,9 +3,10 @@
 /**
  * How fast `npm start` sends its files next to bare sirv in production mode serving the same
  * folders (bench/bare_sirv.js, a process of its own as `npm start` is): the page, the main
- * bundle and a poster, each under 64 keep-alive connections from this one process. Round by
- * round and path by path the two take turns as A B B A (or B A A B), so that each ratio compares
- * loads run a moment apart on a shared, drifting machine and a steady drift cancels out.
+ * bundle and a poster, each under 64 keep-alive connections from this one process. The two
+ * are loaded at the same time, 64 connections each, so that both meet the same moment of a
+ * shared machine: its load swings within a second by more than the gap being measured, and
+ * loads taken one after the other compare different moments.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -19,9 +20,12 @@ const postersDir = path.join(root, 'server', 'data', 'posters');
 const POSTER = '/p001.png';
 
 const CONNECTIONS = 64;
-// Each load ends at whichever comes first.
+// Each load ends at whichever comes first; a side's rate is taken over its own load, so one that
+// reaches the count first still compares the stretch the two shared.
 const MAX_REQUESTS = 20_000;
-const MAX_MS = 750;
+const MAX_MS = 1_000;
+// Paired loads a round.
+const SLICES = 2;
 // Until the servers' code is compiled for this work, each of them alike.
 const WARM_UP = { maxRequests: 5_000, maxMs: 1_500 };
 // What a browser accepts, so that the compressed twins are what goes out.
@@ -35,8 +39,8 @@ function bundlePath() {
   return found[1];
 }
 
-/** The two loads of one side in a round, as one: the means of their rates and percentiles. */
-function bothLoads(loads) {
+/** The loads of one side in a round, as one: the means of their rates and percentiles. */
+function sideLoads(loads) {
   const mean = (key) => loads.reduce((sum, load) => sum + load[key], 0) / loads.length;
   const statuses = {};
   for (const load of loads) {
@@ -106,27 +110,29 @@ async function servingPace(appUrl, rounds) {
     httpLoad({ url, connections: CONNECTIONS, headers: HEADERS, ...bounds });
   try {
     for (const entry of paths.filter(({ calibration }) => !calibration)) {
-      await load(entry.app, WARM_UP);
-      await load(entry.bare, WARM_UP);
-      await load(
-        entry.bare.replace(bare.site, twin.site).replace(bare.posters, twin.posters),
-        WARM_UP,
-      );
+      const twinUrl = entry.bare.replace(bare.site, twin.site).replace(bare.posters, twin.posters);
+      await Promise.all([load(entry.app, WARM_UP), load(entry.bare, WARM_UP)]);
+      await Promise.all([load(twinUrl, WARM_UP), load(entry.bare, WARM_UP)]);
     }
     const results = paths.map(({ name, calibration = false }) => ({
       name,
       calibration,
       rounds: [],
     }));
+    const bounds = { maxRequests: MAX_REQUESTS, maxMs: MAX_MS };
     for (let round = 0; round < rounds; round++) {
       process.stdout.write(`serving ${round + 1}/${rounds}:`);
       for (const [i, entry] of paths.entries()) {
-        const [first, second] = (round + i) % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
         const loads = { app: [], bare: [] };
-        for (const side of [first, second, second, first]) {
-          loads[side].push(await load(entry[side], { maxRequests: MAX_REQUESTS, maxMs: MAX_MS }));
+        for (let slice = 0; slice < SLICES; slice++) {
+          const [app, bareLoad] = await Promise.all([
+            load(entry.app, bounds),
+            load(entry.bare, bounds),
+          ]);
+          loads.app.push(app);
+          loads.bare.push(bareLoad);
         }
-        results[i].rounds.push({ app: bothLoads(loads.app), bare: bothLoads(loads.bare) });
+        results[i].rounds.push({ app: sideLoads(loads.app), bare: sideLoads(loads.bare) });
         process.stdout.write(` ${entry.calibration ? 'calibration' : entry.name}`);
       }
       process.stdout.write('\n');
