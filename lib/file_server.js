@@ -54,6 +54,8 @@ function contentTypeFor(rawPath) {
  * @param {string} rawPath
  */
 function staysInside(root, rawPath) {
+  // The usual path, with no escapes and no parent step, cannot leave root: no need to decode.
+  if (!rawPath.includes('%') && !rawPath.includes('..')) return true;
   let decoded;
   try {
     decoded = decodeURIComponent(rawPath);

@@ -148,9 +148,11 @@ function isPagePath(rawPath) {
   return extension === '' || extension === '.html';
 }
 
+const COMMON_ENTRIES = Object.entries(COMMON_HEADERS);
+
 /** @param {ServerResponse} res */
 function setCommonHeaders(res) {
-  for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+  for (const [name, value] of COMMON_ENTRIES) res.setHeader(name, value);
 }
 
 /** @param {string} file @returns {Promise<Buffer | null>} */
