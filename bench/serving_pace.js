@@ -25,7 +25,7 @@ const CONNECTIONS = 64;
 const MAX_REQUESTS = 20_000;
 const MAX_MS = 1_000;
 // Paired loads a round.
-const SLICES = 2;
+const SLICES = 3;
 // Until the servers' code is compiled for this work, each of them alike.
 const WARM_UP = { maxRequests: 5_000, maxMs: 1_500 };
 // What a browser accepts, so that the compressed twins are what goes out.
