@@ -1,4 +1,4 @@
-import { type Ref, type RefCallback, useCallback } from 'react';
+import { type Ref, type RefObject, useImperativeHandle, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { SEARCH_CATEGORIES } from '../../model/main_page_data';
@@ -27,28 +27,24 @@ type MeasureInWindow = View['measureInWindow'];
  * measureInWindow, which react-native-web answers from the element's box a turn later
  * (UIManager.js). Focus goes to the element itself.
  */
-function useButtonRef(ref: Ref<View> | undefined): RefCallback<HTMLButtonElement> {
-  return useCallback(
-    (button: HTMLButtonElement | null) => {
-      if (ref === undefined || ref === null) return undefined;
-      let view: View | null = null;
-      if (button !== null) {
-        const measureInWindow: MeasureInWindow = (callback) => {
-          setTimeout(() => {
-            const { left, top, width, height } = button.getBoundingClientRect();
-            callback(left, top, width, height);
-          }, 0);
-        };
-        view = Object.assign(button, { measureInWindow }) as unknown as View;
-      }
-      if (typeof ref === 'function') return ref(view);
-      ref.current = view;
-      return () => {
-        ref.current = null;
-      };
-    },
-    [ref],
-  );
+function asView(button: HTMLButtonElement): View {
+  const measureInWindow: MeasureInWindow = (callback) => {
+    setTimeout(() => {
+      const { left, top, width, height } = button.getBoundingClientRect();
+      callback(left, top, width, height);
+    }, 0);
+  };
+  return Object.assign(button, { measureInWindow }) as unknown as View;
+}
+
+/** Hands `ref` the button once it is in the page. */
+function useButtonRef(ref: Ref<View> | undefined): RefObject<HTMLButtonElement | null> {
+  const button = useRef<HTMLButtonElement>(null);
+  useImperativeHandle(ref, () => {
+    if (button.current === null) throw new Error('the selector has no button yet');
+    return asView(button.current);
+  }, []);
+  return button;
 }
 
 /**
