@@ -123,13 +123,14 @@ async function lightPair(browser, order) {
 const AFTER_FULL_RUN_MS = 3000;
 
 /**
- * Round by round: first the start-up and page 1 pairs, light runs that stop after page 1, the
- * app first in every other one (and the rounds starting with either), so that neither side
- * always runs first; a pair's runs are seconds apart, under the same conditions of a shared,
- * drifting machine. Then the reference pages and the app, each run in full (appending, the fling,
- * the heap). The full runs make no pair: the app's would follow the plain page's fling through
- * 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's, against 0.8 to 1.5 (one
- * outlier aside) in the light pairs of the same rounds.
+ * Round by round: first the start-up and page 1 pairs, light runs that stop after page 1. The
+ * app runs between its two references, so that each of its ratios compares runs made one after
+ * the other under the same conditions of a shared, drifting machine; each reference runs before
+ * it in every other pair and after it in the rest (the rounds starting with either), so that
+ * neither side always runs first. Then the reference pages and the app, each run in full
+ * (appending, the fling, the heap). The full runs make no pair: the app's would follow the plain
+ * page's fling through 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's,
+ * against 0.8 to 1.5 (one outlier aside) in the light pairs of the same rounds.
  */
 async function pageRounds(browser, full) {
   const rounds = [];
@@ -139,8 +140,8 @@ async function pageRounds(browser, full) {
     while (round.pairs.length < PAIRS) {
       const order =
         (i + round.pairs.length) % 2 === 1
-          ? ['app', 'plain', 'startup']
-          : ['startup', 'plain', 'app'];
+          ? ['plain', 'app', 'startup']
+          : ['startup', 'app', 'plain'];
       round.pairs.push(await lightPair(browser, order));
       process.stdout.write(';');
     }
