@@ -8,7 +8,7 @@
  * Every time target is a ratio to a reference measured in the same round; a missed target is
  * reported, never failed. Raw numbers go to bench/results/.
  *
- * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 3) pairs of start-up and
+ * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 5) pairs of start-up and
  * page 1 runs of the app and its references per round, BENCH_SKIP_BUILD=1 to reuse the exports
  * in bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_ONLY=first-screen
  * for the start-up and page 1 pairs alone, BENCH_LIGHTHOUSE_CPU for another CPU slowdown than the
@@ -49,7 +49,8 @@ const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 // Start-up and page 1 pairs of light runs of the app and its references per round.
-const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 3));
+// Five, not three: with three, the rounds' medians of start-up swung by twice its gap to the target.
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 5));
 const ONLY = process.env.BENCH_ONLY ?? '';
 const HALVES = ['', 'pages', 'delivery', 'first-screen'];
 
