@@ -8,7 +8,7 @@
  * Every time target is a ratio to a reference measured in the same round; a missed target is
  * reported, never failed. Raw numbers go to bench/results/.
  *
- * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 3) pairs of start-up and
+ * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 5) pairs of start-up and
  * page 1 runs of the app and its references per round, BENCH_SKIP_BUILD=1 to reuse the exports
  * in bench/results/, BENCH_ONLY=pages or BENCH_ONLY=delivery for one half, BENCH_ONLY=first-screen
  * for the start-up and page 1 pairs alone, BENCH_LIGHTHOUSE_CPU for another CPU slowdown than the
@@ -49,7 +49,8 @@ const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 // Start-up and page 1 pairs of light runs of the app and its references per round.
-const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 3));
+// Five, not three: with three, the rounds' medians of start-up swung by twice its gap to the target.
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 5));
 const ONLY = process.env.BENCH_ONLY ?? '';
 const HALVES = ['', 'pages', 'delivery', 'first-screen'];
 
@@ -123,13 +124,14 @@ async function lightPair(browser, order) {
 const AFTER_FULL_RUN_MS = 3000;
 
 /**
- * Round by round: first the start-up and page 1 pairs, light runs that stop after page 1, the
- * app first in every other one (and the rounds starting with either), so that neither side
- * always runs first; a pair's runs are seconds apart, under the same conditions of a shared,
- * drifting machine. Then the reference pages and the app, each run in full (appending, the fling,
- * the heap). The full runs make no pair: the app's would follow the plain page's fling through
- * 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's, against 0.8 to 1.5 (one
- * outlier aside) in the light pairs of the same rounds.
+ * Round by round: first the start-up and page 1 pairs, light runs that stop after page 1. The
+ * app runs between its two references, so that each of its ratios compares runs made one after
+ * the other under the same conditions of a shared, drifting machine; each reference runs before
+ * it in every other pair and after it in the rest (the rounds starting with either), so that
+ * neither side always runs first. Then the reference pages and the app, each run in full
+ * (appending, the fling, the heap). The full runs make no pair: the app's would follow the plain
+ * page's fling through 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's,
+ * against 0.8 to 1.5 (one outlier aside) in the light pairs of the same rounds.
  */
 async function pageRounds(browser, full) {
   const rounds = [];
@@ -139,8 +141,8 @@ async function pageRounds(browser, full) {
     while (round.pairs.length < PAIRS) {
       const order =
         (i + round.pairs.length) % 2 === 1
-          ? ['app', 'plain', 'startup']
-          : ['startup', 'plain', 'app'];
+          ? ['plain', 'app', 'startup']
+          : ['startup', 'app', 'plain'];
       round.pairs.push(await lightPair(browser, order));
       process.stdout.write(';');
     }

@@ -1,6 +1,5 @@
 import { Provider } from 'jotai';
 import { type ComponentType, lazy, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appStore } from './root/app_store';
 import { SplashPage } from './pages/splash_page';
@@ -8,6 +7,7 @@ import { BuildErrorBoundary } from './root/build_error_boundary';
 import { configureImageCache } from './platform/image_cache';
 import { holdLaunchSplash } from './platform/launch_splash';
 import { runApp } from './root/run_app';
+import { ScreenRoot } from './platform/screen_root';
 import { useDocumentTitle } from './platform/use_document_title';
 import { ScreenHeading } from './widgets/screen_heading';
 
@@ -36,12 +36,12 @@ function MainPage() {
 export function MyApp() {
   useDocumentTitle(TITLE);
   return (
-    <View testID="main-root" role="main" style={styles.root}>
+    <ScreenRoot testID="main-root">
       <ScreenHeading title={TITLE} />
       <BuildErrorBoundary>
         <MainPage />
       </BuildErrorBoundary>
-    </View>
+    </ScreenRoot>
   );
 }
 
@@ -63,7 +63,3 @@ export function main(): void {
   // A failure shows when the main screen is built, which asks for the code again.
   setTimeout(() => loadMainPage().catch(() => {}), 0);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -18,7 +18,7 @@ import { MovieTile as ViewTile } from '../../src/widgets/movie_tile.tsx';
 import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
 import { SelectorFace as ViewFace } from '../../src/widgets/category_menu/selector_face.tsx';
 // The selector's closed button is the same Pressable on every platform; only its face differs.
-import { ClosedSelector } from '../../src/widgets/category_menu/category_selector';
+import { ClosedSelector } from '../../src/widgets/category_menu/closed_selector';
 import { PosterImage as NativePoster } from '../../src/widgets/poster_image.tsx';
 import {
   TILE_HEIGHT_SHARE,

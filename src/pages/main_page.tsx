@@ -1,11 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import type { MainPageData } from '../model/main_page_data';
 import { Box, type BoxStyle } from '../platform/box';
 import { Screen } from '../platform/screen';
+import { CreditLine } from '../widgets/credit_line';
 import { TextController } from '../widgets/text_controller';
 import { _backgroundWidget } from './main_page_background';
 import {
@@ -45,7 +45,7 @@ export function MainPage() {
               {_topBarWidget(store, H, W, _searchFieldController)}
               {_moviesListViewWidget(store, data.movies, H)}
               <Box style={{ height: 0.015 * H }} />
-              <Text style={styles.credit}>created by: ZENOVARK</Text>
+              <CreditLine text="created by: ZENOVARK" />
             </Box>
           );
         }
@@ -65,13 +65,3 @@ export function MainPage() {
 }
 
 const PAGE: BoxStyle = { flex: 1, backgroundColor: 'black' };
-
-const styles = StyleSheet.create({
-  credit: {
-    margin: 8,
-    fontSize: 14,
-    textAlign: 'center',
-    alignSelf: 'center',
-    color: 'rgba(255, 255, 255, 0.54)',
-  },
-});

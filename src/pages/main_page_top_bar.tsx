@@ -1,8 +1,8 @@
 import { atom, useAtomValue } from 'jotai';
 import { memo, type RefObject, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Store } from '../root/app_store';
+import { Box, type BoxStyle } from '../platform/box';
 import { useTextScale } from '../platform/text_scale';
 import type { TextScale } from '../platform/text_scaling';
 import { CategorySelector } from '../widgets/category_menu/category_selector';
@@ -30,7 +30,7 @@ export function _searchFieldWidget(
     <FocusArea
       testID="search-box"
       field={field}
-      style={[styles.searchBox, { width: searchWidth, height: searchHeight }]}
+      style={{ ...SEARCH_BOX, width: searchWidth, height: searchHeight }}
     >
       <SearchIcon size={24} color={FAINT_WHITE} />
       <SearchInput
@@ -80,21 +80,20 @@ const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
   const scale = useTextScale();
   const field = useRef<Focusable>(null);
   return (
-    <View style={[styles.bar, { height: topBarMeasures(H, W, scale).barHeight }]}>
+    <Box style={{ ...BAR, height: topBarMeasures(H, W, scale).barHeight }}>
       {_searchFieldWidget(store, W, H, controller, scale, field)}
       {_categorySelectionWidget(store)}
-    </View>
+    </Box>
   );
 });
 
-const styles = StyleSheet.create({
-  bar: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    borderRadius: 20,
-  },
-  searchBox: { flexDirection: 'row', alignItems: 'center' },
-});
+// Plain boxes: the bar and the search box have a fixed look and no view behaviour.
+const BAR: BoxStyle = {
+  alignSelf: 'stretch',
+  flexDirection: 'row',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  borderRadius: 20,
+};
+const SEARCH_BOX: BoxStyle = { flexDirection: 'row', alignItems: 'center' };

@@ -1,5 +1,5 @@
 import { memo, useCallback, useId, useMemo, useState } from 'react';
-import { ActivityIndicator, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { Store } from '../root/app_store';
 import type { Movie } from '../model/movie';
@@ -9,6 +9,7 @@ import { useScreenArea } from '../platform/screen';
 import { useTextScale } from '../platform/text_scale';
 import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
+import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MovieTile } from '../widgets/movie_tile';
 import { TILE_INSET_SHARE, tileHeight } from '../widgets/movie_tile_look';
 import { tileLabel } from '../widgets/movie_tile_texts';
@@ -110,14 +111,7 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   if (movies.length === 0) {
     return (
       <Box style={LOADING}>
-        <ActivityIndicator
-          testID="loading-indicator"
-          color="white"
-          size="large"
-          role="progressbar"
-          aria-label="Loading movies"
-          aria-busy
-        />
+        <LoadingIndicator testID="loading-indicator" label="Loading movies" />
       </Box>
     );
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-/** The few layout properties the screen's frame sets, each as React Native and CSS both read it. */
+/** The few layout properties the screen's frame and its bars set, each as React Native and CSS both read it. */
 export interface BoxStyle {
   readonly flex?: number;
   readonly position?: 'absolute' | 'relative';
@@ -10,9 +10,12 @@ export interface BoxStyle {
   readonly width?: number;
   readonly height?: number;
   readonly paddingTop?: number;
+  readonly flexDirection?: 'row' | 'column';
+  readonly alignSelf?: 'stretch';
   readonly alignItems?: 'center' | 'stretch';
-  readonly justifyContent?: 'center' | 'flex-start';
+  readonly justifyContent?: 'center' | 'flex-start' | 'space-evenly';
   readonly backgroundColor?: string;
+  readonly borderRadius?: number;
 }
 
 export interface BoxProps {

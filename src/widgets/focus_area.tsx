@@ -1,5 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
+
+import type { BoxStyle } from '../platform/box';
 
 import { useTouchTarget } from './touch_target';
 
@@ -12,7 +14,7 @@ export interface FocusAreaProps {
   readonly testID?: string;
   /** The field that a touch anywhere in the area focuses. */
   readonly field: RefObject<Focusable | null>;
-  readonly style: StyleProp<ViewStyle>;
+  readonly style: BoxStyle;
   readonly children: ReactNode;
 }
 

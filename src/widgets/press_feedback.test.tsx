@@ -7,7 +7,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { ClosedSelector } from './category_menu/category_selector';
+import { ClosedSelector } from './category_menu/closed_selector';
 import { TileButton } from './tile_button';
 
 const CONTROLS: readonly [string, ReactElement][] = [

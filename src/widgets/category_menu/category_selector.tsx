@@ -1,11 +1,7 @@
-import { type ComponentType, type Ref, useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, type PressableProps, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
-import { MenuIcon } from '../icons';
-import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
-import { FAINT_WHITE } from '../top_bar_look';
-import { useTouchTarget } from '../touch_target';
 import {
   currentEntryProps,
   focusEntry,
@@ -14,8 +10,8 @@ import {
   useFocusBack,
 } from './menu_a11y';
 import { menuTarget, picksEntry } from './menu_navigation';
+import { ClosedSelector } from './closed_selector';
 import { type MenuAnchor, menuPlacement } from './menu_placement';
-import { SelectorFace, type SelectorFaceProps } from './selector_face';
 
 const OPTION_TEST_IDS: Readonly<Record<SearchCategory, string>> = {
   Popular: 'category-option-popular',
@@ -53,6 +49,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const focused = useRef(0);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
   const [open, setOpen] = useState(false);
+  // The menu's modal is first built when it first opens: closed, it shows nothing, and built at
+  // once it made the main screen's first build pay for its portal.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const selected = Math.max(
     0,
     SEARCH_CATEGORIES.findIndex((entry) => entry === value),
@@ -60,6 +59,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 
   const show = useCallback(() => {
     setOpen(true);
+    setMenuBuilt(true);
     anchorRef.current?.measureInWindow?.((x, y, width, height) =>
       setAnchor({ x, y: y + height, width }),
     );
@@ -97,96 +97,63 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         onPress={show}
         value={value}
       />
-      <Modal
-        transparent
-        visible={open}
-        animationType="none"
-        onRequestClose={close}
-        onShow={onShow}
-        {...focusBack}
-        aria-label="Categories"
-      >
-        {/* Catches taps outside the menu. Pressable.js makes every Pressable an accessibility
-            element unless told otherwise, and a screen reader would land on this one, nameless,
-            first. */}
-        <Pressable
-          testID="category-menu-outside"
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessible={false}
-          importantForAccessibility="no"
-          focusable={false}
-          tabIndex={-1}
-        />
-        <MenuView
+      {menuBuilt ? (
+        <Modal
+          transparent
+          visible={open}
+          animationType="none"
+          onRequestClose={close}
+          onShow={onShow}
+          {...focusBack}
           aria-label="Categories"
-          onKey={onKey}
-          // RCTViewComponentView.mm answers VoiceOver's escape gesture for a view with this
-          // handler; UIKit asks the focused entry, then each view it lies in.
-          onAccessibilityEscape={close}
-          style={[styles.menu, anchor === null ? null : menuPlacement(anchor)]}
         >
-          {SEARCH_CATEGORIES.map((entry, index) => (
-            <Pressable
-              key={entry}
-              ref={(node) => {
-                entryRefs.current[index] = node;
-              }}
-              testID={OPTION_TEST_IDS[entry]}
-              role="menuitem"
-              aria-label={entryLabel(entry)}
-              {...currentEntryProps(entry === value)}
-              onFocus={() => {
-                focused.current = index;
-              }}
-              onPress={() => pick(entry)}
-              style={styles.option}
-            >
-              <Text style={styles.entryText}>{entry}</Text>
-            </Pressable>
-          ))}
-        </MenuView>
-      </Modal>
+          {/* Catches taps outside the menu. Pressable.js makes every Pressable an accessibility
+              element unless told otherwise, and a screen reader would land on this one, nameless,
+              first. */}
+          <Pressable
+            testID="category-menu-outside"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessible={false}
+            importantForAccessibility="no"
+            focusable={false}
+            tabIndex={-1}
+          />
+          <MenuView
+            aria-label="Categories"
+            onKey={onKey}
+            // RCTViewComponentView.mm answers VoiceOver's escape gesture for a view with this
+            // handler; UIKit asks the focused entry, then each view it lies in.
+            onAccessibilityEscape={close}
+            style={[styles.menu, anchor === null ? null : menuPlacement(anchor)]}
+          >
+            {SEARCH_CATEGORIES.map((entry, index) => (
+              <Pressable
+                key={entry}
+                ref={(node) => {
+                  entryRefs.current[index] = node;
+                }}
+                testID={OPTION_TEST_IDS[entry]}
+                role="menuitem"
+                aria-label={entryLabel(entry)}
+                {...currentEntryProps(entry === value)}
+                onFocus={() => {
+                  focused.current = index;
+                }}
+                onPress={() => pick(entry)}
+                style={styles.option}
+              >
+                <Text style={styles.entryText}>{entry}</Text>
+              </Pressable>
+            ))}
+          </MenuView>
+        </Modal>
+      ) : null}
     </>
   );
 }
 
-export interface ClosedSelectorProps extends Omit<PressableProps, 'style' | 'children'> {
-  readonly ref?: Ref<View>;
-  /** The entry shown. */
-  readonly value: SearchCategory;
-  /** The face that shows it; another one only where the two are compared. */
-  readonly Face?: ComponentType<SelectorFaceProps>;
-}
-
-/**
- * The selector as it is while closed: a button showing the current entry and the menu icon. It
- * takes a thumb's touch around it too, and shows a press as the platform does.
- */
-export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedSelectorProps) {
-  const target = useTouchTarget();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...props}
-      {...target.props}
-      android_ripple={PRESS_RIPPLE}
-      style={({ pressed }) => [styles.closed, pressed ? PRESSED_STYLE : null]}
-    >
-      <Face entries={SEARCH_CATEGORIES} value={value} />
-      <MenuIcon size={24} color={FAINT_WHITE} />
-      {target.area}
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  closed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: FAINT_WHITE,
-  },
   entryText: { color: 'white' },
   menu: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
