@@ -11,6 +11,7 @@ import {
   TILE_INSET_SHARE,
 } from '../../src/widgets/movie_tile_look';
 import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
+import { TILE_BUTTON_CLASS } from '../../src/widgets/tile_button.web';
 
 function element(tag, className, text) {
   const node = document.createElement(tag);
@@ -25,7 +26,7 @@ function element(tag, className, text) {
 /** One list item: a cell holding the tile's button, as the app's list builds it. */
 function item(movie, index, names, inset) {
   const overviewId = `plain-overview-${index}`;
-  const button = element('button', PLAIN_VIEW);
+  const button = element('button', TILE_BUTTON_CLASS);
   button.type = 'button';
   button.dataset.testid = 'plain-tile';
   button.setAttribute('aria-describedby', overviewId);

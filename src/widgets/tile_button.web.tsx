@@ -5,7 +5,8 @@ import type { TileButtonProps } from './tile_button';
 // A press dims the tile, as a pressed Pressable does elsewhere in the app.
 insertRules([`.tile-button:active { opacity: ${PRESSED_OPACITY}; }`]);
 
-const CLASS_NAME = `${PLAIN_VIEW} tile-button`;
+/** The tile's button classes: the plain view's and the press dimming's. */
+export const TILE_BUTTON_CLASS = `${PLAIN_VIEW} tile-button`;
 
 /**
  * A plain <button>, styled as a view: it brings focus and Enter/Space activation itself, so a
@@ -21,7 +22,7 @@ export function TileButton({ testID, descriptionId, onPress, inset, children }: 
   return (
     <button
       type="button"
-      className={CLASS_NAME}
+      className={TILE_BUTTON_CLASS}
       data-testid={testID}
       aria-describedby={descriptionId}
       onClick={onPress}
