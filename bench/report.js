@@ -238,7 +238,7 @@ function servingFigures(serving, connections) {
   const rows = [];
   const spread = (values) =>
     `rounds ${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
-  for (const { name, calibration, rounds } of serving) {
+  for (const { name, kind, rounds } of serving) {
     const pick = (side, key) => rounds.map((round) => round[side][key]);
     const throughput = medianRatio(pick('app', 'perSecond'), pick('bare', 'perSecond'));
     const p99 = medianRatio(pick('app', 'p99Ms'), pick('bare', 'p99Ms'));
@@ -246,7 +246,18 @@ function servingFigures(serving, connections) {
       rounds.map((round) => round.app[key] / round.bare[key]).sort((a, b) => a - b);
     const perSecond = (side) => median(pick(side, 'perSecond')).toFixed(0);
     const tail = (side) => ms(median(pick(side, 'p99Ms')));
-    if (calibration) {
+    if (kind === 'same headers') {
+      rows.push({
+        figure: `answers a second for ${name} from \`npm start\` ÷ the same from bare sirv sending \`npm start\`'s protective headers too, and p99`,
+        value: throughput,
+        unit: '',
+        target: '—',
+        met: null,
+        note: `${spread(ratios('perSecond'))}; p99 ${p99.toFixed(2)}, ${spread(ratios('p99Ms'))}`,
+      });
+      continue;
+    }
+    if (kind === 'calibration') {
       rows.push({
         figure: `the noise of these ratios: ${name} from a second bare sirv ÷ from the first, answers a second and p99`,
         value: throughput,

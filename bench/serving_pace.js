@@ -6,7 +6,9 @@
  * bundle and a poster, each under 64 keep-alive connections from this one process. The two
  * are loaded at the same time, 64 connections each, so that both meet the same moment of a
  * shared machine: its load swings within a second by more than the gap being measured, and
- * loads taken one after the other compare different moments.
+ * loads taken one after the other compare different moments. Each path is also measured
+ * against a bare sirv that sends `npm start`'s protective headers as well, which shows how much
+ * of a gap is those headers' own cost rather than `npm start`'s code.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -58,11 +60,14 @@ function sideLoads(loads) {
   };
 }
 
-/** Starts bench/bare_sirv.js; resolves with its two addresses and a stop(). */
-function startBareSirv() {
+/**
+ * Starts bench/bare_sirv.js; resolves with its two addresses and a stop().
+ * @param {string[]} [flags]
+ */
+function startBareSirv(flags = []) {
   const child = spawn(
     process.execPath,
-    [path.join(__dirname, 'bare_sirv.js'), distDir, postersDir],
+    [path.join(__dirname, 'bare_sirv.js'), distDir, postersDir, ...flags],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const stop = () =>
@@ -88,20 +93,39 @@ function startBareSirv() {
 /**
  * @param {string} appUrl the address `npm start` serves
  * @param {number} rounds
- * @returns {Promise<{ name: string, calibration: boolean,
- *   rounds: { app: object, bare: object }[] }[]>}
+ * @returns {Promise<{ name: string, kind: 'target' | 'same headers' | 'calibration',
+ *   rounds: { app: object, bare: object }[] }[]>} per path and kind, each round's loads of the
+ *   side measured (`app`) and of its yardstick (`bare`)
  */
 async function servingPace(appUrl, rounds) {
-  const [bare, twin] = await Promise.all([startBareSirv(), startBareSirv()]);
+  const [bare, twin, guarded] = await Promise.all([
+    startBareSirv(),
+    startBareSirv(),
+    startBareSirv(['--protective-headers']),
+  ]);
   const bundle = bundlePath();
+  const files = [
+    { name: 'the page', app: `${appUrl}/`, path: '/', of: 'site' },
+    { name: 'the main bundle', app: `${appUrl}${bundle}`, path: bundle, of: 'site' },
+    { name: 'a poster', app: `${appUrl}/images${POSTER}`, path: POSTER, of: 'posters' },
+  ];
   const paths = [
-    { name: 'the page', app: `${appUrl}/`, bare: `${bare.site}/` },
-    { name: 'the main bundle', app: `${appUrl}${bundle}`, bare: `${bare.site}${bundle}` },
-    { name: 'a poster', app: `${appUrl}/images${POSTER}`, bare: `${bare.posters}${POSTER}` },
+    ...files.map(({ name, app, path: file, of }) => ({
+      name,
+      kind: 'target',
+      app,
+      bare: `${bare[of]}${file}`,
+    })),
+    ...files.map(({ name, app, path: file, of }) => ({
+      name,
+      kind: 'same headers',
+      app,
+      bare: `${guarded[of]}${file}`,
+    })),
     // The same measure of two equal servers: how far a ratio strays on this machine by itself.
     {
       name: 'the main bundle',
-      calibration: true,
+      kind: 'calibration',
       app: `${twin.site}${bundle}`,
       bare: `${bare.site}${bundle}`,
     },
@@ -109,16 +133,14 @@ async function servingPace(appUrl, rounds) {
   const load = (url, bounds) =>
     httpLoad({ url, connections: CONNECTIONS, headers: HEADERS, ...bounds });
   try {
-    for (const entry of paths.filter(({ calibration }) => !calibration)) {
-      const twinUrl = entry.bare.replace(bare.site, twin.site).replace(bare.posters, twin.posters);
-      await Promise.all([load(entry.app, WARM_UP), load(entry.bare, WARM_UP)]);
-      await Promise.all([load(twinUrl, WARM_UP), load(entry.bare, WARM_UP)]);
+    for (const { app, path: file, of } of files) {
+      await Promise.all([load(app, WARM_UP), load(`${bare[of]}${file}`, WARM_UP)]);
+      await Promise.all([
+        load(`${twin[of]}${file}`, WARM_UP),
+        load(`${guarded[of]}${file}`, WARM_UP),
+      ]);
     }
-    const results = paths.map(({ name, calibration = false }) => ({
-      name,
-      calibration,
-      rounds: [],
-    }));
+    const results = paths.map(({ name, kind }) => ({ name, kind, rounds: [] }));
     const bounds = { maxRequests: MAX_REQUESTS, maxMs: MAX_MS };
     for (let round = 0; round < rounds; round++) {
       process.stdout.write(`serving ${round + 1}/${rounds}:`);
@@ -133,13 +155,13 @@ async function servingPace(appUrl, rounds) {
           loads.bare.push(bareLoad);
         }
         results[i].rounds.push({ app: sideLoads(loads.app), bare: sideLoads(loads.bare) });
-        process.stdout.write(` ${entry.calibration ? 'calibration' : entry.name}`);
+        process.stdout.write(` ${entry.kind === 'target' ? entry.name : entry.kind}`);
       }
       process.stdout.write('\n');
     }
     return results;
   } finally {
-    await Promise.all([bare.stop(), twin.stop()]);
+    await Promise.all([bare.stop(), twin.stop(), guarded.stop()]);
   }
 }
 
