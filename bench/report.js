@@ -229,6 +229,14 @@ function deliveryFigures({ lighthouse, bytes }) {
 const SERVING_THROUGHPUT_TARGET = 0.9;
 const SERVING_P99_TARGET = 1.5;
 
+/** The serving rows that explain the judged ones: what each yardstick is, by kind. */
+const INFORMATIONAL = {
+  'same headers': (name) =>
+    `answers a second for ${name} from \`npm start\` ÷ the same from bare sirv sending \`npm start\`'s protective headers too, and p99`,
+  calibration: (name) =>
+    `the noise of these ratios: ${name} from a second bare sirv ÷ from the first, answers a second and p99`,
+};
+
 /**
  * `npm start` against bare sirv serving the same folder, per path: answers a second and the
  * 99th percentile of the time to a whole answer, each as the median of the rounds' ratios, with
@@ -246,20 +254,11 @@ function servingFigures(serving, connections) {
       rounds.map((round) => round.app[key] / round.bare[key]).sort((a, b) => a - b);
     const perSecond = (side) => median(pick(side, 'perSecond')).toFixed(0);
     const tail = (side) => ms(median(pick(side, 'p99Ms')));
-    if (kind === 'same headers') {
+    // Shown beside the judged rows, with no target of their own.
+    const unjudged = INFORMATIONAL[kind];
+    if (unjudged) {
       rows.push({
-        figure: `answers a second for ${name} from \`npm start\` ÷ the same from bare sirv sending \`npm start\`'s protective headers too, and p99`,
-        value: throughput,
-        unit: '',
-        target: '—',
-        met: null,
-        note: `${spread(ratios('perSecond'))}; p99 ${p99.toFixed(2)}, ${spread(ratios('p99Ms'))}`,
-      });
-      continue;
-    }
-    if (kind === 'calibration') {
-      rows.push({
-        figure: `the noise of these ratios: ${name} from a second bare sirv ÷ from the first, answers a second and p99`,
+        figure: unjudged(name),
         value: throughput,
         unit: '',
         target: '—',
