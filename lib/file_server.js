@@ -81,11 +81,14 @@ function staysInside(root, rawPath) {
 
 /**
  * @typedef {{
- *   serve(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<200 | 403 | 404>,
+ *   serve(req: IncomingMessage, res: ServerResponse, rawPath: string,
+ *     beforeSending?: (version: number) => void): Promise<200 | 403 | 404>,
  *   version(): Promise<number>,
  *   close(): void,
  * }} FileServer
  *   serve: sends the file that a raw URL path names, or returns the status to answer instead;
+ *   beforeSending, once the listing is current and before any answer, is given the version it
+ *   is of, for headers that depend on the files (the page's policy);
  *   version: a number that grows whenever a file under root changes; close: ends the watch,
  *   and nothing is served after it.
  */
@@ -144,10 +147,11 @@ function createFileServer(
   currentHandler();
 
   /** @type {FileServer['serve']} */
-  async function serve(req, res, rawPath) {
+  async function serve(req, res, rawPath, beforeSending) {
     if (!staysInside(base, rawPath)) return 403;
     await afterThisTurnsEvents();
     const handler = currentHandler();
+    beforeSending?.(changes);
     if (handler === null) return 404;
     // Set before sirv answers so that a 304 carries them too; sirv keeps headers already set.
     res.setHeader(

@@ -205,7 +205,7 @@ function createHandler({ catalogue, apiKey, distDir, originOf }) {
     site = {
       files,
       config: createConfigAnswers(distDir, files),
-      policy: createPagePolicy(distDir, () => files.version()),
+      policy: createPagePolicy(distDir),
     };
   }
   const close = () => {
@@ -237,10 +237,12 @@ function createHandler({ catalogue, apiKey, distDir, originOf }) {
     }
     if (site !== null) {
       if (rawPath === CONFIG_PATH) return answerConfig(req, res, await site.config(originOf(req)));
-      if (isPagePath(rawPath)) {
-        res.setHeader('Content-Security-Policy', await site.policy(originOf(req)));
-      }
-      return answerMiss(res, await site.files.serve(req, res, rawPath));
+      const policy = site.policy;
+      const beforeSending = isPagePath(rawPath)
+        ? (/** @type {number} */ version) =>
+            res.setHeader('Content-Security-Policy', policy(originOf(req), version))
+        : undefined;
+      return answerMiss(res, await site.files.serve(req, res, rawPath, beforeSending));
     }
     sendError(res, 404, 'The resource you asked for does not exist.');
   };

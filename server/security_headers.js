@@ -155,22 +155,30 @@ function setCommonHeaders(res) {
   for (const [name, value] of COMMON_ENTRIES) res.setHeader(name, value);
 }
 
-/** @param {string} file @returns {Promise<Buffer | null>} */
+/**
+ * Read at once: done only after the site's files have changed, as their listing is, and the two
+ * files are a few kilobytes.
+ * @param {string} file @returns {Buffer | null}
+ */
 function readOrNull(file) {
-  return fs.promises.readFile(file).catch(() => null);
+  try {
+    return fs.readFileSync(file);
+  } catch {
+    return null;
+  }
 }
 
 /**
  * The page's policy for the web export in distDir, as served to a request from `origin` (the
  * shipped defaults name the server's own address, see default_config.js). The page and the
  * configuration are read again only when the site's files have changed; each origin's policy
- * is made once per version.
+ * is made once per version. Synchronous, so that the page's answer waits for the file server's
+ * listing alone, which gives the version.
  * @param {string} distDir
- * @param {() => Promise<number>} versionOfFiles a number that changes with the site's files (the
- *   file server's watch)
- * @returns {(origin: string) => Promise<string>}
+ * @returns {(origin: string, version: number) => string} version: a number that changes with
+ *   the site's files (the file server's watch)
  */
-function createPagePolicy(distDir, versionOfFiles) {
+function createPagePolicy(distDir) {
   const configFile = path.join(distDir, CONFIG_FILE);
   const pageFile = path.join(distDir, PAGE_FILE);
   /** @type {{ version: number, config: Buffer | null, page: string } | null} */
@@ -178,10 +186,10 @@ function createPagePolicy(distDir, versionOfFiles) {
   /** @type {Map<string, string>} */
   const byOrigin = new Map();
 
-  return async (origin) => {
-    const version = await versionOfFiles();
+  return (origin, version) => {
     if (files === null || files.version !== version) {
-      const [config, page] = await Promise.all([readOrNull(configFile), readOrNull(pageFile)]);
+      const config = readOrNull(configFile);
+      const page = readOrNull(pageFile);
       files = { version, config, page: page === null ? '' : page.toString('utf8') };
       byOrigin.clear();
     }
