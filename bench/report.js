@@ -232,7 +232,7 @@ const SERVING_P99_TARGET = 1.5;
 /** The serving rows that explain the judged ones: what each yardstick is, by kind. */
 const INFORMATIONAL = {
   'same headers': (name) =>
-    `answers a second for ${name} from \`npm start\` ÷ the same from bare sirv sending \`npm start\`'s protective headers too, and p99`,
+    `answers a second for ${name} from \`npm start\` ÷ the same from bare sirv sending \`npm start\`'s protective headers too, on its thread pool's size, and p99`,
   calibration: (name) =>
     `the noise of these ratios: ${name} from a second bare sirv ÷ from the first, answers a second and p99`,
 };

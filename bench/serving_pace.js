@@ -7,14 +7,16 @@
  * are loaded at the same time, 64 connections each, so that both meet the same moment of a
  * shared machine: its load swings within a second by more than the gap being measured, and
  * loads taken one after the other compare different moments. Each path is also measured
- * against a bare sirv that sends `npm start`'s protective headers as well, which shows how much
- * of a gap is those headers' own cost rather than `npm start`'s code.
+ * against a bare sirv that sends `npm start`'s protective headers as well, on a thread pool of
+ * `npm start`'s size (server/file_threads.js): what is left between those two is `npm start`'s
+ * own code.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { httpLoad } = require('./http_load');
+const { FILE_THREADS } = require('../server/file_threads');
 
 const root = path.resolve(__dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -63,12 +65,13 @@ function sideLoads(loads) {
 /**
  * Starts bench/bare_sirv.js; resolves with its two addresses and a stop().
  * @param {string[]} [flags]
+ * @param {NodeJS.ProcessEnv} [env]
  */
-function startBareSirv(flags = []) {
+function startBareSirv(flags = [], env = {}) {
   const child = spawn(
     process.execPath,
     [path.join(__dirname, 'bare_sirv.js'), distDir, postersDir, ...flags],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+    { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
   );
   const stop = () =>
     new Promise((resolve) => {
@@ -101,7 +104,7 @@ async function servingPace(appUrl, rounds) {
   const [bare, twin, guarded] = await Promise.all([
     startBareSirv(),
     startBareSirv(),
-    startBareSirv(['--protective-headers']),
+    startBareSirv(['--protective-headers'], { UV_THREADPOOL_SIZE: String(FILE_THREADS) }),
   ]);
   const bundle = bundlePath();
   const files = [

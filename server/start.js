@@ -11,6 +11,7 @@ const { spawnSync } = require('node:child_process');
 const { startCatalogueServer, DEFAULT_API_KEY } = require('./catalogue_server');
 const { readListenAddress } = require('./listen_address');
 const { batchedLines } = require('./request_log');
+const { sizeFileThreads } = require('./file_threads');
 const { needsWebBuild } = require('./web_build');
 
 const ROOT = path.join(__dirname, '..');
@@ -40,6 +41,8 @@ async function main() {
     process.exit(1);
   }
   buildWebIfStale();
+  // After the export, which keeps the default for its own work.
+  sizeFileThreads(process.env);
   const requestLog = batchedLines((text) => process.stdout.write(text));
   const catalogue = await startCatalogueServer({
     ...address,
