@@ -1,8 +1,11 @@
 'use strict';
 /**
  * In-page instruments, installed before any document script runs. Times are performance.now()
- * in ms. A "paint" time is taken from a message posted in the next animation frame, which runs
- * once that frame has been rendered.
+ * in ms. A "paint" time is taken from a task posted in the next animation frame, which runs
+ * once that frame has been rendered. It is posted at user-blocking priority, so that it runs
+ * first after the frame: a task the page queued earlier at normal priority (React's scheduler
+ * queues a commit's passive effects so, and they run after the paint) would otherwise be counted
+ * into the paint.
  */
 function installProbe() {
   const probe = {
@@ -11,8 +14,13 @@ function installProbe() {
     afterPaint() {
       return new Promise((resolve) => {
         requestAnimationFrame(() => {
+          const done = () => resolve(performance.now());
+          if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+            void scheduler.postTask(done, { priority: 'user-blocking' });
+            return;
+          }
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = done;
           channel.port2.postMessage(0);
         });
       });
