@@ -13,15 +13,9 @@ function installProbe() {
     firstPainted: {},
     afterPaint() {
       return new Promise((resolve) => {
+        // The bench drives Chromium only, which has had scheduler.postTask since version 94.
         requestAnimationFrame(() => {
-          const done = () => resolve(performance.now());
-          if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
-            void scheduler.postTask(done, { priority: 'user-blocking' });
-            return;
-          }
-          const channel = new MessageChannel();
-          channel.port1.onmessage = done;
-          channel.port2.postMessage(0);
+          void scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
         });
       });
     },
