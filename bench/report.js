@@ -5,7 +5,7 @@
  */
 const { EARLY_PAGES, LATE_PAGES, LAST_PAGE } = require('./app_run');
 const { CATEGORIES, PRESET_CPU_SLOWDOWN } = require('./lighthouse_run');
-const { median, medianRatio } = require('./stats');
+const { median, medianRatio, ratioOfMedians } = require('./stats');
 
 const GZIP_LEVEL = 9;
 
@@ -27,36 +27,58 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 
 const PAGE1_TARGET = 1.3;
 
-/** Each round's median of its pairs' ratios `pick(pair)`, with the range of those ratios. */
-function perRound(rounds, pick) {
+/** Each round's figure for a ratio, with the range of its pairs' own ratios. */
+function perRound(rounds, { pick, figure }) {
   return rounds.map((round) => {
     const ratios = round.pairs.map(pick);
-    return { median: median(ratios), min: Math.min(...ratios), max: Math.max(...ratios) };
+    return { figure: figure(round.pairs), min: Math.min(...ratios), max: Math.max(...ratios) };
   });
 }
 
 /** "rounds 1.21 to 1.35, pairs 1.10 to 1.52": how far a ratio swings. */
-function spreadText(rounds, pick) {
-  const byRound = perRound(rounds, pick).map((round) => round.median);
-  const all = rounds.flatMap((round) => round.pairs.map(pick));
+function spreadText(rounds, ratio) {
+  const byRound = perRound(rounds, ratio).map((round) => round.figure);
+  const all = rounds.flatMap((round) => round.pairs.map(ratio.pick));
   const range = (values) =>
     `${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
   return `rounds ${range(byRound)}, pairs ${range(all)}`;
 }
 
-const page1Ratio = (pair) => pair.app.firstPageMs / pair.plain.firstPageMs;
-const startupRatio = (pair) => pair.app.splashToMainMs / pair.startup.splashToMainMs;
+/**
+ * Page 1's two sides share some of their noise (a slow moment slows both), so each pair's ratio
+ * cancels it, and the figure is the median of those ratios.
+ */
+const page1Ratio = {
+  pick: (pair) => pair.app.firstPageMs / pair.plain.firstPageMs,
+  figure: (pairs) => median(pairs.map(page1Ratio.pick)),
+};
+
+/**
+ * Start-up's two sides share next to none (the ranks of the app's and the bare root's times
+ * across a run's pairs correlated at −0.02 to 0.31), so a pair's ratio carries the swings of
+ * both runs; the median of the app's times ÷ the median of the bare root's is the steadier
+ * figure (three runs of one build gave 2.71 to 2.77, where their medians of the pairs' ratios
+ * gave 2.48 to 3.03).
+ */
+const startupRatio = {
+  pick: (pair) => pair.app.splashToMainMs / pair.startup.splashToMainMs,
+  figure: (pairs) =>
+    ratioOfMedians(
+      pairs.map((pair) => pair.app.splashToMainMs),
+      pairs.map((pair) => pair.startup.splashToMainMs),
+    ),
+};
 
 /**
  * Start-up and page 1, from every pair of app and reference runs: a pair's two sides run seconds
- * apart, so each ratio compares them under one set of conditions of a shared, drifting machine.
- * The figure is the median of all the pairs' ratios, with the times themselves beside it.
+ * apart, on a shared, drifting machine. Each figure is taken over all the pairs, with the times
+ * themselves beside it.
  */
 function pairFigures(rounds) {
   const pairs = rounds.flatMap((round) => round.pairs);
   const m = (pick) => median(pairs.map(pick));
-  const versusPlain = m(page1Ratio);
-  const startup = m(startupRatio);
+  const versusPlain = page1Ratio.figure(pairs);
+  const startup = startupRatio.figure(pairs);
   return [
     {
       figure: `time from the page 1 response to its first screenful painted (${m((p) => p.app.firstPageVisible)} tiles on screen) ÷ the same for a plain-DOM page of the same tiles, per pair`,
@@ -67,7 +89,7 @@ function pairFigures(rounds) {
       note: `${spreadText(rounds, page1Ratio)}; app ${ms(m((p) => p.app.firstPageMs))}, plain page ${ms(m((p) => p.plain.firstPageMs))}; all ${m((p) => p.app.firstPageTiles)} tiles the app's list builds of 20: ${ms(m((p) => p.app.firstPageAllBuiltMs))}`,
     },
     {
-      figure: `time from the splash's mount to the main screen's first paint, less the 2 s wait ÷ the same for a page that reads the same configuration after the same wait and mounts a bare root, per pair`,
+      figure: `time from the splash's mount to the main screen's first paint, less the 2 s wait ÷ the same for a page that reads the same configuration after the same wait and mounts a bare root, median over the pairs' app runs ÷ median over their reference runs`,
       value: startup,
       unit: '',
       target: STARTUP_TARGET_TEXT,
@@ -141,17 +163,17 @@ function pageFigures(rounds) {
   return [...pairFigures(rounds), ...(full ? fullRunFigures(rounds) : [])];
 }
 
-/** Each round's start-up and page 1 ratios: the median of its pairs, and their range. */
+/** Each round's start-up and page 1 figures, and the range of its pairs' ratios. */
 function roundsText(rounds) {
   const lines = [];
-  for (const [name, pick] of [
+  for (const [name, ratio] of [
     ['page 1 ÷ plain page', page1Ratio],
     ['start-up ÷ bare root', startupRatio],
   ]) {
-    const text = perRound(rounds, pick).map(
-      (r, i) => `${i + 1}: ${r.median.toFixed(2)} (${r.min.toFixed(2)}–${r.max.toFixed(2)})`,
+    const text = perRound(rounds, ratio).map(
+      (r, i) => `${i + 1}: ${r.figure.toFixed(2)} (${r.min.toFixed(2)}–${r.max.toFixed(2)})`,
     );
-    lines.push(`  ${name}, round: median (range of its pairs)`, `    ${text.join(', ')}`);
+    lines.push(`  ${name}, round: figure (range of its pairs' ratios)`, `    ${text.join(', ')}`);
   }
   return lines.join('\n');
 }

@@ -15,4 +15,13 @@ function medianRatio(numerators, denominators) {
   return median(numerators.map((value, i) => value / denominators[i]));
 }
 
-module.exports = { median, medianRatio };
+/**
+ * The median of the numerators ÷ the median of the denominators, for two series whose samples
+ * do not share their noise: a ratio of two such samples carries the noise of both, a median of
+ * each side only its own.
+ */
+function ratioOfMedians(numerators, denominators) {
+  return median(numerators) / median(denominators);
+}
+
+module.exports = { median, medianRatio, ratioOfMedians };
