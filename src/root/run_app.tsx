@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { Fragment, type ReactElement, startTransition, useEffect, useState } from 'react';
+import { Fragment, type ReactElement, useEffect, useState } from 'react';
 
 import { ScreenAreaProvider } from '../platform/screen';
 
@@ -17,11 +17,10 @@ const listeners = new Set<(root: InstalledRoot | null) => void>();
 function RootHost() {
   const [root, setRoot] = useState(current);
   useEffect(() => {
-    const listener = (next: InstalledRoot | null) => {
-      // A new screen is built in slices between which the browser can paint and handle input,
-      // so no single task builds it all; the old screen stays until the new one is ready.
-      startTransition(() => setRoot(next));
-    };
+    // One render builds the new screen: the splash it replaces takes no input and draws nothing
+    // that moves, so slices would gain nothing, and the pauses between them delayed the new
+    // screen's first frame.
+    const listener = (next: InstalledRoot | null) => setRoot(next);
     listeners.add(listener);
     // A root installed between the first render and this subscription.
     listener(current);
