@@ -33,6 +33,10 @@ test('the splash logo shows for at least 2 s, then the main root replaces it', a
       logo: await logo.boundingBox(),
     };
     await page.getByTestId('main-root').waitFor();
+    // The tab's title follows the screen's first frame; a wrong one shows in the check below.
+    await page
+      .waitForFunction(() => document.title === 'Movie List', null, { timeout: 5_000 })
+      .catch(() => undefined);
     await page.screenshot({ path: artifactPath('splash-then-main.png') });
     const times = await readTestIdTimes(page);
 
