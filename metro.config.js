@@ -25,6 +25,17 @@ config.transformer.strictJsonCheck = crypto
   .update(fs.readFileSync(require.resolve('./scripts/metro/strict_json')))
   .digest('hex');
 
+// jotai's ES module build tells development from production by `import.meta.env.MODE`, which
+// nothing sets under Metro, so the web app would ship its development checks. Its CommonJS build,
+// which the native apps get through the "react-native" condition, reads `process.env.NODE_ENV`,
+// which the export sets.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolve ?? context.resolveRequest;
+  const jotai = moduleName === 'jotai' || moduleName.startsWith('jotai/');
+  return resolve(jotai ? { ...context, isESMImport: false } : context, moduleName, platform);
+};
+
 // The web app fetches these from the site root at run time (the export copies them into
 // dist/); the dev server answers the same paths from the project, read on every request so an
 // edited configuration shows at the next reload.

@@ -127,6 +127,25 @@ test('the script arrives compressed and is cached for good; the page and config 
   }
 });
 
+// Metro leaves `import.meta.env` unset, so a library that tells development from production by
+// it (jotai's ES module build does) would run its development checks in the shipped app.
+test('every script the page runs is built for production: none of them asks import.meta.env', async () => {
+  const { page } = await newPhonePage(browser);
+  const responses = recordResponses(page);
+  try {
+    await page.goto(server.url);
+    await page.getByTestId('movie-tile').first().waitFor();
+    const scripts = responses.filter((r) => BUNDLE_SCRIPT.test(new URL(r.url()).pathname));
+    const asking = [];
+    for (const script of scripts) {
+      if ((await script.text()).includes('__ExpoImportMetaRegistry.env')) asking.push(script.url());
+    }
+    expect({ scripts: scripts.length > 1, asking }).toEqual({ scripts: true, asking: [] });
+  } finally {
+    await page.context().close();
+  }
+});
+
 test("the page's headers: a content security policy with no inline or evaluated script, and the usual protections", async () => {
   const answer = await head(server.url, {});
   const origin = new URL(server.url).origin;
