@@ -1,14 +1,13 @@
 'use strict';
 /**
- * Measured runs of the reference pages: page 1, timed as the app's page 1 is; for the plain
- * page also a fling through the same 1,000 tiles; and the start-up reference.
+ * Measured runs of the reference pages: page 1, timed as the app's page 1 is, and for the plain
+ * page also a fling through the same 1,000 tiles. The start-up reference is run by startup.js.
  */
 const { LAST_PAGE } = require('./app_run');
 const { startBenchSite } = require('./bench_site');
 const { firstPageTime } = require('./first_page');
 const { fling } = require('./fling');
 const { newThrottledPage, settle } = require('./page_session');
-const { startupSpan } = require('./startup');
 
 /** The page 1 references; the React ones share one export, the plain page has its own. */
 const REFERENCES = {
@@ -62,22 +61,4 @@ async function referenceRun(browser, distDir, { tile, list, flings }) {
   }
 }
 
-/**
- * The start-up reference: the same wait and configuration read as the app's splash, then a
- * bare root. Timed as the app's start-up is.
- * @param {import('playwright-core').Browser} browser
- * @param {string} distDir the React references' web export
- */
-async function startupReferenceRun(browser, distDir) {
-  const site = await startBenchSite({ distDir });
-  const { context, page, errors } = await newThrottledPage(browser);
-  try {
-    await page.goto(`${site.url}/?startup`);
-    return { splashToMainMs: (await startupSpan(page)).ms, errors };
-  } finally {
-    await context.close();
-    await site.close();
-  }
-}
-
-module.exports = { referenceRun, startupReferenceRun, REFERENCES };
+module.exports = { referenceRun, REFERENCES };

@@ -61,10 +61,10 @@ const page1Ratio = {
  * gave 2.48 to 3.03).
  */
 const startupRatio = {
-  pick: (pair) => pair.app.splashToMainMs / pair.startup.splashToMainMs,
+  pick: (pair) => pair.appStartup.splashToMainMs / pair.startup.splashToMainMs,
   figure: (pairs) =>
     ratioOfMedians(
-      pairs.map((pair) => pair.app.splashToMainMs),
+      pairs.map((pair) => pair.appStartup.splashToMainMs),
       pairs.map((pair) => pair.startup.splashToMainMs),
     ),
 };
@@ -94,7 +94,7 @@ function pairFigures(rounds) {
       unit: '',
       target: STARTUP_TARGET_TEXT,
       met: startup <= STARTUP_TARGET,
-      note: `${spreadText(rounds, startupRatio)}; app ${ms(m((p) => p.app.splashToMainMs))}, bare root ${ms(m((p) => p.startup.splashToMainMs))}`,
+      note: `${spreadText(rounds, startupRatio)}; app ${ms(m((p) => p.appStartup.splashToMainMs))} (in Playwright ${ms(m((p) => p.app.splashToMainMs))}), bare root ${ms(m((p) => p.startup.splashToMainMs))}`,
     },
   ];
 }

@@ -23,8 +23,10 @@ const { chromium } = require('playwright-core');
 const { appFirstScreenRun, appRun } = require('./app_run');
 const { bytesBeforeFirstTiles } = require('./first_tiles_bytes');
 const { cpuSlowdown, lighthouseRun } = require('./lighthouse_run');
+const { launchBareChromium } = require('./bare_chromium');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
-const { referenceRun, startupReferenceRun, REFERENCES } = require('./reference_run');
+const { referenceRun, REFERENCES } = require('./reference_run');
+const { bareStartupRun } = require('./startup');
 const { servingPace, CONNECTIONS } = require('./serving_pace');
 const {
   figures,
@@ -102,8 +104,16 @@ function bundleGzipBytes() {
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
-/** Start-up and page 1 of the app, of the plain page and of the start-up reference, in `order`. */
-async function lightPair(browser, order) {
+const barePage = { ...VIEWPORT, cpuSlowdown: CPU_SLOWDOWN };
+
+/**
+ * Page 1 of the app and of the plain page, in Playwright; start-up of the app and of the bare
+ * root, in a browser without DevTools' network domain: in Playwright the app's call that sends
+ * page 1's request, made deep in the main screen's build, took 2.1 to 3.2 ms unthrottled, where a
+ * browser with no DevTools attached took 0.7 to 0.9 ms, and the bare root sends no such request.
+ * Each side in `order`.
+ */
+async function lightPair(browser, bare, order) {
   const measured = {};
   for (const side of order) {
     process.stdout.write(` ${side}`);
@@ -114,7 +124,14 @@ async function lightPair(browser, order) {
         flings: false,
       });
     }
-    if (side === 'startup') measured.startup = await startupReferenceRun(browser, referenceDist);
+    if (side === 'app start-up')
+      measured.appStartup = await bareStartupRun(bare, distDir, barePage);
+    if (side === 'startup') {
+      measured.startup = await bareStartupRun(bare, referenceDist, {
+        ...barePage,
+        path: '/?startup',
+      });
+    }
   }
   return measured;
 }
@@ -133,7 +150,7 @@ const AFTER_FULL_RUN_MS = 3000;
  * page's fling through 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's,
  * against 0.8 to 1.5 (one outlier aside) in the light pairs of the same rounds.
  */
-async function pageRounds(browser, full) {
+async function pageRounds(browser, bare, full) {
   const rounds = [];
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`round ${i}/${RUNS}:`);
@@ -141,9 +158,9 @@ async function pageRounds(browser, full) {
     while (round.pairs.length < PAIRS) {
       const order =
         (i + round.pairs.length) % 2 === 1
-          ? ['plain', 'app', 'startup']
-          : ['startup', 'app', 'plain'];
-      round.pairs.push(await lightPair(browser, order));
+          ? ['plain', 'app', 'app start-up', 'startup']
+          : ['startup', 'app start-up', 'app', 'plain'];
+      round.pairs.push(await lightPair(browser, bare, order));
       process.stdout.write(';');
     }
     if (full) {
@@ -223,13 +240,14 @@ async function main() {
   const bundleBytes = pages ? bundleGzipBytes() : null;
 
   const browser = await launchChromium(chromium);
+  const bare = pages ? await launchBareChromium() : null;
   let rounds = [];
   let deliveryResults = null;
   try {
-    if (pages) rounds = await pageRounds(browser, fullPages);
+    if (bare) rounds = await pageRounds(browser, bare, fullPages);
     if (delivery) deliveryResults = await deliveryRuns(browser);
   } finally {
-    await browser.close();
+    await Promise.all([browser.close(), bare?.close()]);
   }
 
   const rows = figures({ bundleBytes, rounds, delivery: deliveryResults });
