@@ -2,39 +2,31 @@ import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import type { LoadingIndicatorProps } from './loading_indicator';
 
 // react-native-web's large ActivityIndicator, as it draws it in the version that package.json
-// pins: a 36 px ring turning once every 0.75 s.
+// pins: a 36 px ring turning once every 0.75 s, its track white at 0.2 and its arc white, 4.5 px
+// wide (4 of its drawing's 32). Its arc is a quarter here, the top border; there a little less.
 insertRules([
   '@keyframes loading-turn { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }',
-  '.loading-indicator { align-items: center; justify-content: center; }',
-  `.loading-ring { width: 36px; height: 36px; animation-duration: 0.75s;
-    animation-name: loading-turn; animation-timing-function: linear;
+  `.loading-ring { width: 36px; height: 36px; border-radius: 50%;
+    border: 4.5px solid rgba(255, 255, 255, 0.2); border-top-color: white;
+    animation-duration: 0.75s; animation-name: loading-turn; animation-timing-function: linear;
     animation-iteration-count: infinite; }`,
 ]);
 
-const TRACK = { stroke: 'white', opacity: 0.2 } as const;
-const ARC = { stroke: 'white', strokeDasharray: 80, strokeDashoffset: 60 } as const;
-
 /**
- * Web: plain elements marked up as react-native-web marks up its ActivityIndicator. It is built
- * with the main screen, and react-native-web's two views and their style resolution cost more.
+ * Web: one plain element with the attributes react-native-web gives its ActivityIndicator, the
+ * ring drawn by its borders. It is built with the main screen and whenever a list starts again,
+ * and react-native-web's two views, an <svg> and its two circles cost more.
  */
 export function LoadingIndicator({ testID, label }: LoadingIndicatorProps) {
   return (
     <div
-      className={`${PLAIN_VIEW} loading-indicator`}
+      className={`${PLAIN_VIEW} loading-ring`}
       data-testid={testID}
       role="progressbar"
       aria-label={label}
       aria-busy
       aria-valuemax={1}
       aria-valuemin={0}
-    >
-      <div className={`${PLAIN_VIEW} loading-ring`}>
-        <svg height="100%" viewBox="0 0 32 32" width="100%">
-          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={TRACK} />
-          <circle cx="16" cy="16" fill="none" r="14" strokeWidth="4" style={ARC} />
-        </svg>
-      </div>
-    </div>
+    />
   );
 }
