@@ -9,13 +9,16 @@ const { installProbe } = require('./page_probe');
 const SPLASH_WAIT_MS = 2000;
 const POLL_MS = 100;
 
-/** As startupSpan's, read in the page once the main root has painted; null before. */
+/** The span in the page's clock, once the main root has painted; null before. */
 function spanOf(probe, wait) {
   const to = probe?.firstPainted['main-root'];
   if (to === undefined) return null;
   const from = probe.firstSeen['splash-logo'] + wait;
   return { ms: to - from, from, to };
 }
+
+// An expression for evaluation by DevTools, which the page's script policy does not govern.
+const readSpan = `(${spanOf})(window.__benchProbe, ${SPLASH_WAIT_MS})`;
 
 /**
  * Waits for the main root's first paint; returns the time it took beyond the wait, and that span
@@ -29,12 +32,7 @@ async function startupSpan(page) {
     // between the slices of a build that it does not run otherwise.
     { polling: POLL_MS, timeout: 30_000 },
   );
-  return page.evaluate((wait) => {
-    const { firstSeen, firstPainted } = window.__benchProbe;
-    const from = firstSeen['splash-logo'] + wait;
-    const to = firstPainted['main-root'];
-    return { ms: to - from, from, to };
-  }, SPLASH_WAIT_MS);
+  return page.evaluate(readSpan);
 }
 
 /** Page errors, kept in the page for a driver that does not listen for them. */
@@ -63,12 +61,11 @@ async function bareStartupRun(bare, distDir, { path = '/', ...pageOptions }) {
   });
   try {
     await page.goto(site.url + path);
-    const read = `(${spanOf})(window.__benchProbe, ${SPLASH_WAIT_MS})`;
     const deadline = Date.now() + 30_000;
     for (;;) {
       await new Promise((resolve) => setTimeout(resolve, POLL_MS));
       // A read while the navigation replaces the document fails; the next one reads the new one.
-      const span = await page.evaluate(read).catch(() => null);
+      const span = await page.evaluate(readSpan).catch(() => null);
       if (span !== null) {
         return { splashToMainMs: span.ms, errors: await page.evaluate('window.__benchErrors') };
       }
