@@ -124,7 +124,10 @@ async function launchBareChromium() {
     newPage,
     async close() {
       send('Browser.close').catch(() => undefined);
+      // One that does not end by itself is ended, so that a bench never hangs on its browser.
+      const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
       await exited;
+      clearTimeout(kill);
       fs.rmSync(profile, { recursive: true, force: true });
     },
   };
