@@ -61,5 +61,9 @@ export function main(): void {
   configureImageCache();
   runApp(<SplashPage key="splash_page" onInitializationComplete={onInitializationComplete} />);
   // A failure shows when the main screen is built, which asks for the code again.
-  setTimeout(() => loadMainPage().catch(() => {}), 0);
+  setTimeout(() => {
+    loadMainPage()
+      .then((module) => module.prepareMainPageElements())
+      .catch(() => {});
+  }, 0);
 }

@@ -15,6 +15,7 @@ import {
 import { _topBarWidget } from './main_page_top_bar';
 import { _moviesListViewWidget } from './movie_list';
 
+export { prepareMainPageElements } from './main_page_elements';
 export {
   mainPageDataControllerProvider,
   selectedMovieProvider,

@@ -1,12 +1,15 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import type { LoadingIndicatorProps } from './loading_indicator';
 
+/** The ring's class: its size, borders and turning. */
+export const LOADING_RING = 'loading-ring';
+
 // react-native-web's large ActivityIndicator, as it draws it in the version that package.json
 // pins: a 36 px ring turning once every 0.75 s, its track white at 0.2 and its arc white, 4.5 px
 // wide (4 of its drawing's 32). Its arc is a quarter here, the top border; there a little less.
 insertRules([
   '@keyframes loading-turn { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }',
-  `.loading-ring { width: 36px; height: 36px; border-radius: 50%;
+  `.${LOADING_RING} { width: 36px; height: 36px; border-radius: 50%;
     border: 4.5px solid rgba(255, 255, 255, 0.2); border-top-color: white;
     animation-duration: 0.75s; animation-name: loading-turn; animation-timing-function: linear;
     animation-iteration-count: infinite; }`,
@@ -20,7 +23,7 @@ insertRules([
 export function LoadingIndicator({ testID, label }: LoadingIndicatorProps) {
   return (
     <div
-      className={`${PLAIN_VIEW} loading-ring`}
+      className={`${PLAIN_VIEW} ${LOADING_RING}`}
       data-testid={testID}
       role="progressbar"
       aria-label={label}
