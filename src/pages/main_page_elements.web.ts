@@ -3,8 +3,7 @@ import { LOADING_RING } from '../widgets/loading_indicator.web';
 const SVG = 'http://www.w3.org/2000/svg';
 
 /**
- * Web: a browser sets each kind of element up the first time a page makes, styles and draws one
- * (its script interface; SVG's default style sheet, read only then; a text field's inner editor).
+ * Web: a browser sets each kind of element up the first time a page makes, styles and draws one.
  * The main screen's first frame is the first to hold an <svg>, an <input>, a <button> and the
  * turning ring, and that set-up cost its first build and frame about a tenth. One of each, drawn
  * hidden while the splash waits, takes it out of them. Nothing of it can be seen, reached or
