@@ -70,6 +70,37 @@ const startupRatio = {
 };
 
 /**
+ * A saturated host lowers start-up's figure: DevTools' CPU throttle then slows the app's work less
+ * than it should, while the bare root's waits stretch. In the bare driver, 15 CPU-bound processes
+ * on 15 cores took it from 2.22 to 1.22, and 8 of them left it at 2.07. So the figure of a run in
+ * which a round kept more than this share of the host's cores busy is shown, not judged.
+ */
+const SATURATED_SHARE = 0.75;
+
+/** The round that kept the largest share of the host's cores busy; null where none was recorded. */
+function busiestRound(rounds) {
+  let busiest = null;
+  rounds.forEach((round, i) => {
+    if (round.host === undefined) return;
+    const share = round.host.busyCores / round.host.cores;
+    if (busiest === null || share > busiest.share) busiest = { ...round.host, round: i + 1, share };
+  });
+  return busiest;
+}
+
+/** Whether start-up's figure can be judged, and what to say of the host beside it. */
+function hostVerdict(rounds) {
+  const busiest = busiestRound(rounds);
+  if (busiest === null) return { judged: true, note: '' };
+  const judged = busiest.share <= SATURATED_SHARE;
+  const busy = `host at most ${busiest.busyCores.toFixed(1)} of ${busiest.cores} cores busy (round ${busiest.round})`;
+  return {
+    judged,
+    note: judged ? `; ${busy}` : `; ${busy}: not judged, a saturated host lowers this figure`,
+  };
+}
+
+/**
  * Start-up and page 1, from every pair of app and reference runs: a pair's two sides run seconds
  * apart, on a shared, drifting machine. Each figure is taken over all the pairs, with the times
  * themselves beside it.
@@ -79,6 +110,7 @@ function pairFigures(rounds) {
   const m = (pick) => median(pairs.map(pick));
   const versusPlain = page1Ratio.figure(pairs);
   const startup = startupRatio.figure(pairs);
+  const host = hostVerdict(rounds);
   return [
     {
       figure: `time from the page 1 response to its first screenful painted (${m((p) => p.app.firstPageVisible)} tiles on screen) ÷ the same for a plain-DOM page of the same tiles, per pair`,
@@ -93,8 +125,8 @@ function pairFigures(rounds) {
       value: startup,
       unit: '',
       target: STARTUP_TARGET_TEXT,
-      met: startup <= STARTUP_TARGET,
-      note: `${spreadText(rounds, startupRatio)}; app ${ms(m((p) => p.appStartup.splashToMainMs))} (in Playwright ${ms(m((p) => p.app.splashToMainMs))}), bare root ${ms(m((p) => p.startup.splashToMainMs))}`,
+      met: host.judged ? startup <= STARTUP_TARGET : null,
+      note: `${spreadText(rounds, startupRatio)}; app ${ms(m((p) => p.appStartup.splashToMainMs))} (in Playwright ${ms(m((p) => p.app.splashToMainMs))}), bare root ${ms(m((p) => p.startup.splashToMainMs))}${host.note}`,
     },
   ];
 }
@@ -174,6 +206,10 @@ function roundsText(rounds) {
       (r, i) => `${i + 1}: ${r.figure.toFixed(2)} (${r.min.toFixed(2)}–${r.max.toFixed(2)})`,
     );
     lines.push(`  ${name}, round: figure (range of its pairs' ratios)`, `    ${text.join(', ')}`);
+  }
+  if (rounds.every((round) => round.host !== undefined)) {
+    const busy = rounds.map((round, i) => `${i + 1}: ${round.host.busyCores.toFixed(1)}`);
+    lines.push(`  host's busy cores of ${rounds[0].host.cores}, round`, `    ${busy.join(', ')}`);
   }
   return lines.join('\n');
 }

@@ -27,6 +27,7 @@ const { launchBareChromium } = require('./bare_chromium');
 const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
 const { bareStartupRun } = require('./startup');
+const { busyCores, cpuSample } = require('./host_load');
 const { servingPace, CONNECTIONS } = require('./serving_pace');
 const {
   figures,
@@ -155,6 +156,7 @@ async function pageRounds(browser, bare, full) {
   for (let i = 1; i <= RUNS; i++) {
     process.stdout.write(`round ${i}/${RUNS}:`);
     const round = { pairs: [] };
+    const before = cpuSample();
     while (round.pairs.length < PAIRS) {
       const order =
         (i + round.pairs.length) % 2 === 1
@@ -163,6 +165,7 @@ async function pageRounds(browser, bare, full) {
       round.pairs.push(await lightPair(browser, bare, order));
       process.stdout.write(';');
     }
+    round.host = { busyCores: busyCores(before, cpuSample()), cores: before.cores };
     if (full) {
       process.stdout.write(' FlatList reference');
       round.flatList = await referenceRun(browser, referenceDist, REFERENCES.flatList);
