@@ -5,7 +5,7 @@
  */
 const { EARLY_PAGES, LATE_PAGES, LAST_PAGE } = require('./app_run');
 const { CATEGORIES, PRESET_CPU_SLOWDOWN } = require('./lighthouse_run');
-const { median, medianRatio, ratioOfMedians } = require('./stats');
+const { bootstrapInterval, median, medianRatio, ratioOfMedians } = require('./stats');
 
 const GZIP_LEVEL = 9;
 
@@ -35,13 +35,17 @@ function perRound(rounds, { pick, figure }) {
   });
 }
 
-/** "rounds 1.21 to 1.35, pairs 1.10 to 1.52": how far a ratio swings. */
+/**
+ * "95 % interval 1.18 to 1.29, rounds 1.21 to 1.35, pairs 1.10 to 1.52": how sure the figure is,
+ * and how far the ratio swings.
+ */
 function spreadText(rounds, ratio) {
   const byRound = perRound(rounds, ratio).map((round) => round.figure);
-  const all = rounds.flatMap((round) => round.pairs.map(ratio.pick));
+  const pairs = rounds.flatMap((round) => round.pairs);
   const range = (values) =>
     `${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
-  return `rounds ${range(byRound)}, pairs ${range(all)}`;
+  const { low, high } = bootstrapInterval(pairs, ratio.figure);
+  return `95 % interval ${range([low, high])}, rounds ${range(byRound)}, pairs ${range(pairs.map(ratio.pick))}`;
 }
 
 /**
@@ -93,7 +97,10 @@ function hostVerdict(rounds) {
   const busiest = busiestRound(rounds);
   if (busiest === null) return { judged: true, note: '' };
   const judged = busiest.share <= SATURATED_SHARE;
-  const busy = `host at most ${busiest.busyCores.toFixed(1)} of ${busiest.cores} cores busy (round ${busiest.round})`;
+  const recorded = rounds.filter((round) => round.host !== undefined).length;
+  const where =
+    recorded === rounds.length ? `round ${busiest.round}` : `of ${recorded} rounds recorded`;
+  const busy = `host at most ${busiest.busyCores.toFixed(1)} of ${busiest.cores} cores busy (${where})`;
   return {
     judged,
     note: judged ? `; ${busy}` : `; ${busy}: not judged, a saturated host lowers this figure`,
