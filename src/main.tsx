@@ -63,7 +63,7 @@ export function main(): void {
   // A failure shows when the main screen is built, which asks for the code again.
   setTimeout(() => {
     loadMainPage()
-      .then((module) => module.prepareMainPageElements())
+      .then((module) => module.prepareMainPage())
       .catch(() => {});
   }, 0);
 }

@@ -2,12 +2,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 
 import type { Store } from '../root/app_store';
-import type { MainPageData } from '../model/main_page_data';
+import { type MainPageData, SEARCH_CATEGORIES } from '../model/main_page_data';
 import { Box, type BoxStyle } from '../platform/box';
 import { Screen } from '../platform/screen';
 import { CreditLine } from '../widgets/credit_line';
 import { TextController } from '../widgets/text_controller';
+import { SEARCH_HINT } from '../widgets/top_bar_look';
 import { _backgroundWidget } from './main_page_background';
+import { prepareMainPageElements } from './main_page_elements';
 import {
   mainPageDataControllerProvider,
   selectedMoviePosterURLProvider,
@@ -15,12 +17,18 @@ import {
 import { _topBarWidget } from './main_page_top_bar';
 import { _moviesListViewWidget } from './movie_list';
 
-export { prepareMainPageElements } from './main_page_elements';
 export {
   mainPageDataControllerProvider,
   selectedMovieProvider,
   selectedMoviePosterURLProvider,
 } from './main_page_providers';
+
+const CREDIT = 'created by: ZENOVARK';
+
+/** While the splash waits: sets up what the main screen's first build is the first to draw. */
+export function prepareMainPage(): void {
+  prepareMainPageElements([SEARCH_HINT, ...SEARCH_CATEGORIES, CREDIT]);
+}
 
 /** The home screen: the movie column over the blurred poster of the movie tapped last. */
 export function MainPage() {
@@ -46,7 +54,7 @@ export function MainPage() {
               {_topBarWidget(store, H, W, _searchFieldController)}
               {_moviesListViewWidget(store, data.movies, H)}
               <Box style={{ height: 0.015 * H }} />
-              <CreditLine text="created by: ZENOVARK" />
+              <CreditLine text={CREDIT} />
             </Box>
           );
         }

@@ -1,2 +1,2 @@
 /** Native views need no setting up ahead of the main screen. */
-export function prepareMainPageElements(): void {}
+export function prepareMainPageElements(_texts: readonly string[]): void {}

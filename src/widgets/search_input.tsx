@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { scaledFont } from '../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import type { SearchInputProps } from './search_input_props';
-import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
 
 export type { SearchInputProps } from './search_input_props';
 
@@ -31,7 +31,7 @@ export function SearchInput({
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}
       aria-label="Search movies"
-      placeholder="Search..."
+      placeholder={SEARCH_HINT}
       placeholderTextColor="rgba(255, 255, 255, 0.54)"
       returnKeyType="search"
       autoCorrect={false}

@@ -3,7 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { insertRules } from '../platform/plain_view.web';
 import { scaledFont } from '../platform/text_scale';
 import type { SearchInputProps } from './search_input_props';
-import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
 
 // react-native-web's TextInput's own declaration, as it stands in the version that package.json
 // pins (an upgrade has to compare it again), with the field's style over it.
@@ -52,7 +52,7 @@ export function SearchInput({
       onChange={(event) => onChangeText(event.currentTarget.value)}
       onKeyDown={onKeyDown}
       aria-label="Search movies"
-      placeholder="Search..."
+      placeholder={SEARCH_HINT}
       enterKeyHint="search"
       autoComplete="on"
       autoCorrect="off"

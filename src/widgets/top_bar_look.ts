@@ -3,6 +3,9 @@ import type { TextScale } from '../platform/text_scaling';
 /** The top bar's faint white: its icons and the line under the category selector. */
 export const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
 
+/** The search field's hint while it is empty. */
+export const SEARCH_HINT = 'Search...';
+
 /** The search field's text and the selector's entries. */
 export const TOP_BAR_FONT_SIZE = 14;
 // An explicit line height, so that the room a line takes is known whatever font draws it.
