@@ -272,6 +272,35 @@ describe('access', () => {
   });
 });
 
+describe('HEAD', () => {
+  // Uptime monitors, link checkers and `curl -I` ask with HEAD: the answer is GET's, bodiless.
+  test.each([
+    ['a list of the API', `/3/movie/popular?api_key=${DEFAULT_API_KEY}&page=1`, 200],
+    ['a refused API key', '/3/movie/popular?api_key=wrong', 401],
+    ['a poster', '/images/p001.png', 200],
+    ['the page', '/', 200],
+    ['the page for a client route', '/movies/popular', 200],
+    ['a script', SCRIPT, 200],
+    ['the configuration', '/assets/config/main.json', 200],
+    ['a missing file', '/missing.js', 404],
+  ])('%s: HEAD %s is a %s with the headers of GET and no body', async (_, target, status) => {
+    const [head, full] = [await send(target, { method: 'HEAD' }), await send(target)];
+    /** @param {http.IncomingHttpHeaders} headers */
+    const lasting = ({ date, ...headers }) => headers;
+    expect({
+      status: head.status,
+      headers: lasting(head.headers),
+      length: head.headers['content-length'],
+      body: head.body.length,
+    }).toEqual({
+      status,
+      headers: lasting(full.headers),
+      length: String(full.body.length),
+      body: 0,
+    });
+  });
+});
+
 describe('protective headers', () => {
   // The catalogue's data is for any app, the site's own files for its own page only.
   test.each([
