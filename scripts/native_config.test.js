@@ -49,23 +49,27 @@ test("Android's adaptive icon has a transparent foreground of 1024 on the app's 
   ]);
 });
 
-test('the native splash shows the logo 200 wide on black, through its config plugin', () => {
+test("the native splash shows the app splash's logo, whole and 200 wide, on black, through its config plugin", () => {
   const entry = config.plugins.find((plugin) => plugin[0] === 'expo-splash-screen');
   const options = Array.isArray(entry) ? entry[1] : {};
+  const logo = png(String(options.image));
   expect({
-    options,
-    logo: png(String(options.image)),
-    background: config.backgroundColor,
+    image: path.resolve(root, String(options.image)),
+    shown: {
+      width: options.imageWidth,
+      height: (Number(options.imageWidth) * logo.height) / logo.width,
+    },
+    fit: options.resizeMode,
+    seeThrough: logo.type === 6,
+    background: [options.backgroundColor, config.backgroundColor],
     applied: config._internal.pluginHistory['expo-splash-screen'] !== undefined,
   }).toEqual({
-    options: {
-      image: './assets/images/logo.png',
-      imageWidth: 200,
-      resizeMode: 'contain',
-      backgroundColor: BLACK,
-    },
-    logo: { width: 512, height: 512, type: 6 },
-    background: BLACK,
+    // The picture and the size of the app's own splash, which takes over from this one in place.
+    image: path.join(root, 'assets', 'images', 'logo.png'),
+    shown: { width: 200, height: 200 },
+    fit: 'contain',
+    seeThrough: true,
+    background: [BLACK, BLACK],
     applied: true,
   });
 });
