@@ -249,7 +249,7 @@ describe('a change told in the same turn as the request that follows it', () => 
   let swapped;
   /** @type {Awaited<ReturnType<typeof startSite>>} */
   let site;
-  // Told with the next request.
+  // A change on disk, told to the watch in the turn of the next request.
   let changed = false;
   beforeAll(async () => {
     fs.mkdirSync(root());
