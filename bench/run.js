@@ -52,7 +52,8 @@ const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 // Start-up and page 1 pairs of light runs of the app and its references per round.
-// Five, not three: with three, the rounds' medians of start-up swung by twice its gap to the target.
+// Five, not three: with three, the rounds' medians of start-up swung by more than its gap to the
+// target.
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 5));
 const ONLY = process.env.BENCH_ONLY ?? '';
 const HALVES = ['', 'pages', 'delivery', 'first-screen'];
@@ -109,9 +110,10 @@ const barePage = { ...VIEWPORT, cpuSlowdown: CPU_SLOWDOWN };
 
 /**
  * Page 1 of the app and of the plain page, in Playwright; start-up of the app and of the bare
- * root, in a browser without DevTools' network domain: in Playwright the app's call that sends
- * page 1's request, made deep in the main screen's build, took 2.1 to 3.2 ms unthrottled, where a
- * browser with no DevTools attached took 0.7 to 0.9 ms, and the bare root sends no such request.
+ * root, in a browser without DevTools' network domain, which records the calling script's stack
+ * for each request: that made the app's call that sends page 1's request, deep in the main
+ * screen's build, cost several times what it costs a user's browser, and the bare root sends no
+ * such request.
  * Each side in `order`.
  */
 async function lightPair(browser, bare, order) {
@@ -148,8 +150,8 @@ const AFTER_FULL_RUN_MS = 3000;
  * it in every other pair and after it in the rest (the rounds starting with either), so that
  * neither side always runs first. Then the reference pages and the app, each run in full
  * (appending, the fling, the heap). The full runs make no pair: the app's would follow the plain
- * page's fling through 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's,
- * against 0.8 to 1.5 (one outlier aside) in the light pairs of the same rounds.
+ * page's fling through 1,000 tiles, whose after-effects slowed the app's page 1 far beyond what
+ * the light pairs of the same rounds gave.
  */
 async function pageRounds(browser, bare, full) {
   const rounds = [];
