@@ -6,7 +6,8 @@
  * `npm start`, weighs what a first visit downloads, and loads its files next to bare sirv's.
  * Prints one table of medians with targets.
  * Every time target is a ratio to a reference measured in the same round; a missed target is
- * reported, never failed. Raw numbers go to bench/results/.
+ * reported, never failed. Raw numbers go to bench/results/, a summary to commit with the figures
+ * to bench/figures/ (bench/figures_file.js).
  *
  * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 5) pairs of start-up and
  * page 1 runs of the app and its references per round, BENCH_SKIP_BUILD=1 to reuse the exports
@@ -16,6 +17,7 @@
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
@@ -28,6 +30,7 @@ const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
 const { bareStartupRun } = require('./startup');
 const { busyCores, cpuSample } = require('./host_load');
+const { figuresSummary, writeFigures } = require('./figures_file');
 const { servingPace, CONNECTIONS } = require('./serving_pace');
 const {
   figures,
@@ -43,6 +46,8 @@ const { needsWebBuild } = require('../server/web_build');
 
 const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(__dirname, 'results');
+// The summaries that are committed with the figures quoted from them.
+const figuresDir = path.join(__dirname, 'figures');
 // Its own export, so a bench never rewrites the dist/ that the browser tests run against.
 const distDir = path.join(resultsDir, 'app-dist');
 const referenceDir = path.join(__dirname, 'reference');
@@ -301,6 +306,23 @@ async function main() {
     ),
   );
   fs.writeFileSync(path.join(resultsDir, 'latest.md'), table + '\n');
+  const setup = {
+    browser: browser.version(),
+    viewport: `${VIEWPORT.width} x ${VIEWPORT.height}`,
+    cpuSlowdown: CPU_SLOWDOWN,
+    rounds: RUNS,
+    pairsPerRound: pages ? PAIRS : 0,
+    lighthouseCpuSlowdown: deliveryResults?.lighthouse[0]?.cpuSlowdown ?? null,
+    host: { cpu: os.cpus()[0]?.model ?? '', cores: os.cpus().length },
+  };
+  const figuresFile = writeFigures(
+    figuresDir,
+    ONLY,
+    figuresSummary({ date, setup, rows, table, rounds }),
+  );
+  console.log(
+    `\nSummary to commit with figures quoted from this run: ${path.relative(root, figuresFile)}`,
+  );
 }
 
 main().catch((error) => {
