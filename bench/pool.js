@@ -1,8 +1,9 @@
 'use strict';
 /**
  * `node bench/pool.js <bench result>...`: start-up and page 1 over the pairs of several runs
- * (bench/results/bench-*.json) taken together. A run's 25 pairs leave an interval wider than
- * either figure's gap to its target; pooling the runs of one build narrows it.
+ * (bench/results/bench-*.json, or the summaries in bench/figures/) taken together. A run's 25
+ * pairs leave an interval wider than either figure's gap to its target; pooling the runs of one
+ * build narrows it.
  */
 const fs = require('node:fs');
 const { figures, markdownTable, roundsText } = require('./report');

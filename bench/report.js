@@ -59,10 +59,9 @@ const page1Ratio = {
 
 /**
  * Start-up's two sides share next to none (the ranks of the app's and the bare root's times
- * across a run's pairs correlated at −0.02 to 0.31), so a pair's ratio carries the swings of
- * both runs; the median of the app's times ÷ the median of the bare root's is the steadier
- * figure (three runs of one build gave 2.71 to 2.77, where their medians of the pairs' ratios
- * gave 2.48 to 3.03).
+ * across a run's pairs hardly correlate), so a pair's ratio carries the swings of both runs; the
+ * median of the app's times ÷ the median of the bare root's is the steadier figure, as runs of
+ * one build agree on it far better (docs/performance.md).
  */
 const startupRatio = {
   pick: (pair) => pair.appStartup.splashToMainMs / pair.startup.splashToMainMs,
@@ -75,9 +74,9 @@ const startupRatio = {
 
 /**
  * A saturated host lowers start-up's figure: DevTools' CPU throttle then slows the app's work less
- * than it should, while the bare root's waits stretch. In the bare driver, 15 CPU-bound processes
- * on 15 cores took it from 2.22 to 1.22, and 8 of them left it at 2.07. So the figure of a run in
- * which a round kept more than this share of the host's cores busy is shown, not judged.
+ * than it should, while the bare root's waits stretch; a host half busy leaves it as it is
+ * (docs/performance.md). So the figure of a run in which a round kept more than this share of the
+ * host's cores busy is shown, not judged.
  */
 const SATURATED_SHARE = 0.75;
 

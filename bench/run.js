@@ -6,7 +6,8 @@
  * `npm start`, weighs what a first visit downloads, and loads its files next to bare sirv's.
  * Prints one table of medians with targets.
  * Every time target is a ratio to a reference measured in the same round; a missed target is
- * reported, never failed. Raw numbers go to bench/results/.
+ * reported, never failed. Raw numbers go to bench/results/, a summary to commit with the figures
+ * to bench/figures/ (bench/figures_file.js).
  *
  * Options (environment): BENCH_RUNS (default 5), BENCH_PAIRS (default 5) pairs of start-up and
  * page 1 runs of the app and its references per round, BENCH_SKIP_BUILD=1 to reuse the exports
@@ -16,6 +17,7 @@
  */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
@@ -28,6 +30,7 @@ const { CPU_SLOWDOWN, VIEWPORT } = require('./page_session');
 const { referenceRun, REFERENCES } = require('./reference_run');
 const { bareStartupRun } = require('./startup');
 const { busyCores, cpuSample } = require('./host_load');
+const { figuresSummary, writeFigures } = require('./figures_file');
 const { servingPace, CONNECTIONS } = require('./serving_pace');
 const {
   figures,
@@ -43,6 +46,8 @@ const { needsWebBuild } = require('../server/web_build');
 
 const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(__dirname, 'results');
+// The summaries that are committed with the figures quoted from them.
+const figuresDir = path.join(__dirname, 'figures');
 // Its own export, so a bench never rewrites the dist/ that the browser tests run against.
 const distDir = path.join(resultsDir, 'app-dist');
 const referenceDir = path.join(__dirname, 'reference');
@@ -52,7 +57,8 @@ const plainReferenceDist = path.join(resultsDir, 'plain-reference-dist');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 // Start-up and page 1 pairs of light runs of the app and its references per round.
-// Five, not three: with three, the rounds' medians of start-up swung by twice its gap to the target.
+// Five, not three: with three, the rounds' medians of start-up swung by more than its gap to the
+// target.
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 5));
 const ONLY = process.env.BENCH_ONLY ?? '';
 const HALVES = ['', 'pages', 'delivery', 'first-screen'];
@@ -109,9 +115,10 @@ const barePage = { ...VIEWPORT, cpuSlowdown: CPU_SLOWDOWN };
 
 /**
  * Page 1 of the app and of the plain page, in Playwright; start-up of the app and of the bare
- * root, in a browser without DevTools' network domain: in Playwright the app's call that sends
- * page 1's request, made deep in the main screen's build, took 2.1 to 3.2 ms unthrottled, where a
- * browser with no DevTools attached took 0.7 to 0.9 ms, and the bare root sends no such request.
+ * root, in a browser without DevTools' network domain, which records the calling script's stack
+ * for each request: that made the app's call that sends page 1's request, deep in the main
+ * screen's build, cost several times what it costs a user's browser, and the bare root sends no
+ * such request.
  * Each side in `order`.
  */
 async function lightPair(browser, bare, order) {
@@ -148,8 +155,8 @@ const AFTER_FULL_RUN_MS = 3000;
  * it in every other pair and after it in the rest (the rounds starting with either), so that
  * neither side always runs first. Then the reference pages and the app, each run in full
  * (appending, the fling, the heap). The full runs make no pair: the app's would follow the plain
- * page's fling through 1,000 tiles, and its page 1 came out 1.3 to 3.1 times the plain page's,
- * against 0.8 to 1.5 (one outlier aside) in the light pairs of the same rounds.
+ * page's fling through 1,000 tiles, whose after-effects slowed the app's page 1 far beyond what
+ * the light pairs of the same rounds gave.
  */
 async function pageRounds(browser, bare, full) {
   const rounds = [];
@@ -299,6 +306,23 @@ async function main() {
     ),
   );
   fs.writeFileSync(path.join(resultsDir, 'latest.md'), table + '\n');
+  const setup = {
+    browser: browser.version(),
+    viewport: `${VIEWPORT.width} x ${VIEWPORT.height}`,
+    cpuSlowdown: CPU_SLOWDOWN,
+    rounds: RUNS,
+    pairsPerRound: pages ? PAIRS : 0,
+    lighthouseCpuSlowdown: deliveryResults?.lighthouse[0]?.cpuSlowdown ?? null,
+    host: { cpu: os.cpus()[0]?.model ?? '', cores: os.cpus().length },
+  };
+  const figuresFile = writeFigures(
+    figuresDir,
+    ONLY,
+    figuresSummary({ date, setup, rows, table, rounds }),
+  );
+  console.log(
+    `\nSummary to commit with figures quoted from this run: ${path.relative(root, figuresFile)}`,
+  );
 }
 
 main().catch((error) => {

@@ -36,8 +36,8 @@ function copyRuntimeAssets() {
 }
 
 // Chromium (136+) then compiles every function of the bundle on the thread that streams it in,
-// instead of lazily on the main thread the first time each runs; without it, compiling the
-// code of the main screen and of the first tiles made up a third of building them.
+// instead of lazily on the main thread the first time each runs, where compiling the code of the
+// main screen and of the first tiles would be part of building them.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function addCompileHint() {

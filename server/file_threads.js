@@ -4,9 +4,9 @@
 /**
  * The size of libuv's thread pool in `npm start`, whose only work there is opening, reading and
  * closing the files it serves: a few, all small and on local disk. Handing an operation to an idle
- * thread means waking it, and on the virtual machines measured that wake-up cost more than the
- * read itself: the default four threads sent each file at about 0.7 times the pace of two, at more
- * CPU per answer. Two threads keep one file's slow read from holding up every other.
+ * thread means waking it, and that wake-up can cost more than the read itself, so the default four
+ * threads send each file more slowly than two, at more CPU per answer (docs/performance.md). Two
+ * threads keep one file's slow read from holding up every other.
  */
 const FILE_THREADS = 2;
 

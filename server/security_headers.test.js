@@ -93,10 +93,10 @@ describe("the page's own styles are let through by hash", () => {
   });
 });
 
-test("the README's policy for a static host is the one the page gets for the README's example config", () => {
+test("the deployment notes' policy for a static host is the one the page gets for their example config", () => {
   const root = path.join(__dirname, '..');
-  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
-  const written = /```text\n\s*Content-Security-Policy: ([^`]*)```/.exec(readme)?.[1] ?? '';
+  const notes = fs.readFileSync(path.join(root, 'docs', 'deployment.md'), 'utf8');
+  const written = /```text\n\s*Content-Security-Policy: ([^`]*)```/.exec(notes)?.[1] ?? '';
   const config = JSON.stringify({
     API_KEY: 'k',
     BASE_API_URL: 'https://api.example.org/3',

@@ -6,7 +6,7 @@ const SVG = 'http://www.w3.org/2000/svg';
 /**
  * Web: a browser sets each kind of element up the first time a page makes, styles and draws one.
  * The main screen's first frame is the first to hold an <svg>, an <input>, a <button> and the
- * turning ring, and that set-up cost its first build and frame about a tenth. One of each, drawn
+ * turning ring, and its first build and frame would pay that set-up. One of each, drawn
  * hidden while the splash waits, takes it out of them, and so does laying out `texts` (the
  * screen's own words) in its text style ahead of it. Nothing of it can be seen, reached or
  * focused, and it goes at the frame after its own.

@@ -23,7 +23,7 @@ const KEYS: Readonly<Record<Key, string>> = {
   ArrowUp: SeleniumKey.ARROW_UP,
 };
 
-/** MiniBrowser starts in about 2 s: a start that takes this long has failed. */
+/** MiniBrowser starts within seconds: a start that takes this long has failed. */
 const START_MS = 30_000;
 
 /** Sizes the window so that its viewport is `viewport`, or as near as the window allows. */
