@@ -51,6 +51,13 @@ const PHONES: Record<string, Phone> = {
   iphone: { os: 'ios', metrics: windowMetrics(393, 852, { top: 59, bottom: 34 }), density: 3 },
   split: { os: 'android', metrics: SPLIT, density: 2.625, api: 33 },
   split14: { os: 'android', metrics: SPLIT, density: 2.625, api: 34 },
+  // A free-form window on a tablet at density 1.5: 1358 px, less 36 and 72 of bars, H = 1250 px.
+  hdpi14: {
+    os: 'android',
+    metrics: windowMetrics(480, 1358 / 1.5, { top: 24, bottom: 48 }),
+    density: 1.5,
+    api: 34,
+  },
 };
 
 /*
@@ -67,6 +74,14 @@ const PHONES: Record<string, Phone> = {
  * - android14 2.0: lines of 110 and 78 px (36.67 and 26 dp): 36.67 + 3 x 26 = 114.67 needs
  *   126.01, so the tile keeps 136.32, and 124.05 - 88.67 = 35.38 holds one line. The search box
  *   holds a 30 dp line (90 px).
+ * - android14 2.5 (past the system's 2, as adb's `settings put system font_scale` sets it): past
+ *   its tables the curve is fontScale times, and line heights have no cap: lines of 65 and 35
+ *   dp; (65 + 3 x 35) / 0.91 = 186.81, so 187, and 170.17 - 135 = 35.17 holds 1 line. The search
+ *   line 45 dp; the bar grows to the selector's 45 and its underline. Capped at 2: as at 2.0.
+ * - hdpi14 1.8: lines of 50.2 and 36.6 px, so 51 and 37 (34 and 24.67 dp); 21.6 x 14 = 302.4 is
+ *   more than 269.28, two lines of facts. The tile is 0.24 x 833.33 = 200, and 182 - 83.33 =
+ *   98.67 holds exactly 4 lines (148 px of 4 x 37). The search line 41.4 px, so 42, is less than
+ *   0.05 x H = 41.67.
  * - iphone 1.0 and 1.3: 182.16 x 0.91 = 165.77 less 40 (or 33.8 + 18.2; 15.6 x 14 = 218.4 fits
  *   220.47, one line of facts) holds more than 6 lines.
  * - iphone 2.0: 165.77 - 52 - 56 = 57.77, 2 lines of 28; 0.05 x H = 37.95 holds a 36 pt line.
@@ -150,6 +165,8 @@ const CASES = [
   { phone: 'android14', fontScale: 1.15, facts: 1, overview: 4, tile: 136.32, grew: false, search: 28.4, bar: 45.44 },
   { phone: 'android14', fontScale: 1.5, facts: 2, overview: 2, tile: 136.32, grew: false, search: 28.4, bar: 45.44 },
   { phone: 'android14', fontScale: 2.0, facts: 2, overview: 1, tile: 136.32, grew: false, search: 30, bar: 45.44 },
+  { phone: 'android14', fontScale: 2.5, facts: 2, overview: 1, tile: 187, grew: true, search: 45, bar: 46 },
+  { phone: 'hdpi14', fontScale: 1.8, facts: 2, overview: 4, tile: 200, grew: false, search: 41.67, bar: 66.67 },
   { phone: 'iphone', fontScale: 1.0, facts: 1, overview: 6, tile: 182.16, grew: false, search: 37.95, bar: 60.72 },
   { phone: 'iphone', fontScale: 1.3, facts: 1, overview: 6, tile: 182.16, grew: false, search: 37.95, bar: 60.72 },
   { phone: 'iphone', fontScale: 2.0, facts: 2, overview: 2, tile: 182.16, grew: false, search: 37.95, bar: 60.72 },
