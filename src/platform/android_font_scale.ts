@@ -6,8 +6,9 @@
  * Up to Android 13 that is sp x scaledDensity, the density times the system's fontScale. From
  * Android 14 (API 34) the metrics carry a fontScaleConverter: ResourcesImpl sets it from
  * FontScaleConverterFactory.forScale(fontScale), DisplayMetrics.setTo copies it into the metrics
- * that DisplayMetricsHolder builds, and applyDimension then maps sp to dp by its curve before
- * multiplying by the density. From a scale of 1.13 on, large sizes grow less than small ones.
+ * that DisplayMetricsHolder builds (Display.getRealMetrics leaves it alone), and applyDimension
+ * then maps sp to dp by its curve before multiplying by the density. From a scale of 1.13 on,
+ * large sizes grow less than small ones.
  *
  * Java does this in 32-bit floats, so every step here is rounded to one (Math.fround), which
  * decides where a size that lands on a whole pixel is rounded up to the next.

@@ -8,8 +8,9 @@ import { MAX_TEXT_SCALE, type TextScale } from './text_scaling';
  * Android: how React Native draws a text at the system's text size (fontScale; density is the
  * window's scale). In ReactAndroid's views/text/TextAttributeProps.kt the font size goes through
  * PixelUtil.toPixelFromSP(fontSize, maxFontSizeMultiplier), which caps it at that many times the
- * linear size, but the line height through toPixelFromSP(lineHeight) alone, uncapped; and
- * CustomLineHeightSpan.kt rounds each line's height up to whole physical pixels.
+ * linear size, but the line height through toPixelFromSP(lineHeight) alone, uncapped (which
+ * shows past 2, a scale that adb's `settings put system font_scale` sets though the system's
+ * own settings stop there); and CustomLineHeightSpan.kt rounds each line up to whole pixels.
  *
  * From Android 14 toPixelFromSP follows the system's non-linear curve (android_font_scale.ts):
  * against fontScale times, a 14 sp size gets more at 1.15 to 1.5 and less at 1.8 and 2, and
