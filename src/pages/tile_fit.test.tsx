@@ -23,10 +23,10 @@ jest.mock('./main_page_providers', () =>
  *   the font size; a line is its line height in sp as pixels, rounded up to whole physical
  *   pixels. Up to Android 13 that is lineHeight x fontScale x density. From Android 14 (API 34)
  *   the sp go through the lookup tables of the framework's
- *   android/content/res/FontScaleConverterFactory.java first: at 1.15, 1.5 and 2, 14 sp become
- *   16.4, 22 and 26 dp, 18 sp 19.8, 24 and 30 dp, and 26 sp, between the tables' 24 and 30 sp
- *   (25.2 and 30, 28 and 30, 36 and 38 dp), 26.8, 28.67 and 36.67 dp. The facts' 12 sp stay
- *   12 x fontScale.
+ *   android/content/res/FontScaleConverterFactory.java first: at 1.15, 1.5, 1.8 and 2, 14 sp
+ *   become 16.4, 22, 24.4 and 26 dp, 18 sp 19.8, 24, 27.6 and 30 dp, and 26 sp, a third of the
+ *   way between the tables' 24 and 30 sp (25.2 and 30, 28 and 30, 32.8 and 34.8, 36 and 38 dp),
+ *   26.8, 28.67, 33.47 and 36.67 dp. The facts' 12 sp stay 12 x fontScale.
  *
  * H is the safe area's height, the tile 0.24 x H unless that holds less than the title, the facts
  * and one line of the overview; the facts get one line where the text column (0.66 x 0.85 x W)
