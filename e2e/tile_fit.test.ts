@@ -1,14 +1,12 @@
 /**
- * The tile's texts and the top bar's fit their boxes in every window and at a doubled text size:
+ * The tile's texts and the top bar's fit their boxes in every window and at a raised text size:
  * no text reaches past its tile or under a classic scrollbar, and every block of text is a whole
- * number of its line heights high, so no line is cut. Judged by boxes and line heights only, so
- * the fonts installed (CJK ones change line boxes) change nothing.
+ * number of its line heights high, so no line is cut. Judged by boxes, line heights and font
+ * sizes only, so the fonts installed (CJK ones change line boxes) change nothing.
  */
 import type { Browser, Page } from 'playwright-core';
 
 import { movieJson, moviePageJson } from '../lib/movie_json';
-import { cappedScale } from '../src/platform/text_scaling';
-import { tileHeight, tileLines } from '../src/widgets/movie_tile_look';
 import { launchBrowser, sharedBrowser } from './support/browser';
 import { type ApiHandler, artifactPath, nextFrames, startTestSite } from './support/harness';
 import { postersOnly } from './support/titled_movies';
@@ -65,6 +63,7 @@ function readFit(page: Page) {
         return {
           height: box.height,
           lines: texts.map(linesOf),
+          fonts: texts.map((part) => getComputedStyle(part).fontSize).join(' '),
           // How far the texts reach past the tile's foot and past the items' room, at most.
           pastFoot: Math.max(...parts.map((part) => part.bottom - box.bottom)),
           pastRight: Math.max(...parts.map((part) => part.right - clientRight)),
@@ -79,6 +78,10 @@ function readFit(page: Page) {
     const bar = field.parentElement!.parentElement!.getBoundingClientRect();
     return {
       tiles,
+      // The search field's and the shown entry's font sizes.
+      barFonts: [field, selector.querySelector('[dir="auto"]:not([aria-hidden])')!]
+        .map((text) => getComputedStyle(text).fontSize)
+        .join(' '),
       scrollbar: list.offsetWidth - list.clientWidth,
       listClientWidth: list.clientWidth,
       colorScheme: getComputedStyle(document.documentElement).colorScheme,
@@ -142,38 +145,64 @@ async function openAndRead(
 
 const browser = sharedBrowser();
 
+/*
+ * Each window's tile and overview lines, worked out by hand. The text size is the browser's
+ * default font size over 16 px; texts follow it up to twice their size (title and vote 22 px on
+ * 26, facts and overview 12 on 14, the top bar's 14 on 18), so at 40 px as at 32. H is the
+ * window's height, the tile 0.24 x H unless that holds less than the title, the facts and one
+ * line of overview, and then the least whole height that does; the tile is 0.85 x the width, and
+ * its facts get one line where the text column (0.66 of the tile) has 14 ems of their size.
+ * Overview lines: 0.91 of the tile less the title's and the facts' lines, at most 6.
+ * - 320 x 568 at 1: 136.32 x 0.91 - 40 = 84.05, 6 lines.
+ * - 844 x 390 at 1: 93.6 x 0.91 - 40 = 45.18, 3 lines.
+ * - 640 x 450 at 1: 108 x 0.91 - 40 = 58.28, 4 lines.
+ * - 320 x 568 at 2: lines of 52 and 28; the column 179.52 < 336, two lines of facts; 52 + 3 x 28
+ *   = 136 needs 149.45: the tile grows to 150, and 136.5 - 108 = 28.5 holds one line.
+ * - 390 x 844 at 2 and 2.5: two lines of facts (218.79 < 336); 202.56 x 0.91 - 108 = 76.33, 2
+ *   lines. (Lines at the full 2.5 would be 65 and 35: 1 line.)
+ * - 844 x 390 at 2 and 2.5: one line of facts (473.5); 52 + 28 + 28 = 108 needs 118.68, so 119,
+ *   and 108.29 - 80 = 28.29 holds 1 line. (At the full 2.5: (65 + 35 + 35) / 0.91, a tile of 149.)
+ */
+const AT_16_PX = { tileFonts: ['22px 22px 12px 12px'], barFonts: '14px 14px' };
+const TWICE = { tileFonts: ['44px 44px 24px 24px'], barFonts: '28px 28px' };
+
 describe.each`
-  window             | width  | height | textSize
-  ${'a small phone'} | ${320} | ${568} | ${1}
-  ${'a landscape'}   | ${844} | ${390} | ${1}
-  ${'a quarter'}     | ${640} | ${450} | ${1}
-  ${'a small phone'} | ${320} | ${568} | ${2}
-  ${'a phone'}       | ${390} | ${844} | ${2}
-  ${'a landscape'}   | ${844} | ${390} | ${2}
-`('in $window, $width x $height, at text size $textSize', ({ width, height, textSize }) => {
-  test('every text of every whole tile ends inside it, in whole lines, as many as fit', async () => {
-    const { fit, pageErrors } = await openAndRead(
-      browser(),
-      { width, height },
-      { textSize, shot: `${width}x${height}-${textSize}x` },
-    );
-    const scale = cappedScale(textSize);
-    const expectedHeight = tileHeight(height, 0.85 * width, scale);
-    const expectedLines = tileLines(expectedHeight, 0.85 * width, scale);
-    expect({
-      faults: faults(fit),
-      // Boxes are laid out in 64ths of a pixel.
-      offHeights: fit.tiles.filter((tile) => Math.abs(tile.height - expectedHeight) > 0.05),
-      overviewLines: [...new Set(fit.tiles.map((tile) => tile.lines[3]))],
-      pageErrors,
-    }).toEqual({
-      faults: [],
-      offHeights: [],
-      overviewLines: [expectedLines.overview],
-      pageErrors: [],
+  window             | width  | height | textSize | tile      | overview | fonts
+  ${'a small phone'} | ${320} | ${568} | ${1}     | ${136.32} | ${6}     | ${AT_16_PX}
+  ${'a landscape'}   | ${844} | ${390} | ${1}     | ${93.6}   | ${3}     | ${AT_16_PX}
+  ${'a quarter'}     | ${640} | ${450} | ${1}     | ${108}    | ${4}     | ${AT_16_PX}
+  ${'a small phone'} | ${320} | ${568} | ${2}     | ${150}    | ${1}     | ${TWICE}
+  ${'a phone'}       | ${390} | ${844} | ${2}     | ${202.56} | ${2}     | ${TWICE}
+  ${'a landscape'}   | ${844} | ${390} | ${2}     | ${119}    | ${1}     | ${TWICE}
+  ${'a phone'}       | ${390} | ${844} | ${2.5}   | ${202.56} | ${2}     | ${TWICE}
+  ${'a landscape'}   | ${844} | ${390} | ${2.5}   | ${119}    | ${1}     | ${TWICE}
+`(
+  'in $window, $width x $height, at text size $textSize',
+  ({ width, height, textSize, tile, overview, fonts }) => {
+    test(`every whole tile is ${tile} px high, its texts inside it in whole lines, ${overview} of overview`, async () => {
+      const { fit, pageErrors } = await openAndRead(
+        browser(),
+        { width, height },
+        { textSize, shot: `${width}x${height}-${textSize}x` },
+      );
+      expect({
+        faults: faults(fit),
+        // Boxes are laid out in 64ths of a pixel.
+        offHeights: fit.tiles.filter((shown) => Math.abs(shown.height - tile) > 0.05),
+        overviewLines: [...new Set(fit.tiles.map((shown) => shown.lines[3]))],
+        tileFonts: [...new Set(fit.tiles.map((shown) => shown.fonts))],
+        barFonts: fit.barFonts,
+        pageErrors,
+      }).toEqual({
+        faults: [],
+        offHeights: [],
+        overviewLines: [overview],
+        ...fonts,
+        pageErrors: [],
+      });
     });
-  });
-});
+  },
+);
 
 describe('on a desktop, with classic scrollbars drawn', () => {
   let desktop: Browser;
