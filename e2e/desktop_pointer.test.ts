@@ -10,6 +10,8 @@ import { PNG } from 'pngjs';
 
 import { sharedBrowser } from './support/browser';
 import { type ApiHandler, nextFrames, startTestSite } from './support/harness';
+import { menuPlaced } from './support/menu_placed';
+import { pollFor } from './support/poll';
 import { pageJson, postersOnly } from './support/titled_movies';
 
 const browser = sharedBrowser();
@@ -122,6 +124,9 @@ const inside = (pixels: [number, number][], box: Box) =>
   pixels.filter(([x, y]) => x + 1 > box.left && x < box.right && y + 1 > box.top && y < box.bottom)
     .length;
 
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
 /**
  * Tabs from the page's start to each control in turn and sees where its focus ring is drawn:
  * how many pixels of it there are, and how many fall on the control's neighbour.
@@ -142,13 +147,44 @@ async function focusRings(page: Page) {
   const rings: Record<string, { drawn: boolean; onNeighbour: number }> = {};
   for (const control of Object.keys(neighbours)) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const focused = await focusedTestId(page);
     if (focused !== control) throw new Error(`Tab went to ${focused}, not to ${control}`);
     await nextFrames(page);
     const ring = changedPixels(unfocused, await page.screenshot());
     rings[control] = { drawn: ring.length > 0, onNeighbour: inside(ring, neighbours[control]!) };
   }
   return rings;
+}
+
+/**
+ * The ring of the menu's middle entry, "Upcoming", once the arrow key has moved to it; the menu
+ * opened by a click, so that no ring shows until a key is pressed. Its neighbours are the
+ * entries above and below it, which it touches.
+ */
+async function menuEntryRing(page: Page) {
+  await page.getByTestId('category-selector').click();
+  await pollFor(
+    () => focusedTestId(page),
+    (id) => id === 'category-option-popular',
+  );
+  await menuPlaced(page);
+  const neighbours = [
+    await boxOf(page, '[data-testid="category-option-popular"]'),
+    await boxOf(page, '[data-testid="category-option-empty"]'),
+  ];
+  await nextFrames(page);
+  const before = await page.screenshot();
+  await page.keyboard.press('ArrowDown');
+  await pollFor(
+    () => focusedTestId(page),
+    (id) => id === 'category-option-upcoming',
+  );
+  await nextFrames(page);
+  const ring = changedPixels(before, await page.screenshot());
+  return {
+    drawn: ring.length > 0,
+    onNeighbour: neighbours.reduce((sum, box) => sum + inside(ring, box), 0),
+  };
 }
 
 /** The room between the widest entry's text and the menu icon beside it. */
@@ -209,11 +245,15 @@ describe.each`
 
   test('no focus ring falls on its neighbour, and the selector keeps its text clear of its icon', async () => {
     await withPage(async (page) => {
-      expect({ rings: await focusRings(page), textToIcon: await textToIcon(page) }).toEqual({
+      const rings = await focusRings(page);
+      const gap = await textToIcon(page);
+      rings['menu entry'] = await menuEntryRing(page);
+      expect({ rings, textToIcon: gap }).toEqual({
         rings: {
           'search-field': { drawn: true, onNeighbour: 0 },
           'category-selector': { drawn: true, onNeighbour: 0 },
           'movie-tile': { drawn: true, onNeighbour: 0 },
+          'menu entry': { drawn: true, onNeighbour: 0 },
         },
         // The gap set between them; the icon's lines begin 3 px further in.
         textToIcon: 4,

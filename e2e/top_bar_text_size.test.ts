@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { sharedBrowser } from './support/browser';
 import { artifactPath, startTestSite } from './support/harness';
 import { createMovieApi } from './support/movie_api';
-import { pollFor } from './support/poll';
+import { menuPlaced } from './support/menu_placed';
 
 const browser = sharedBrowser();
 
@@ -74,15 +74,7 @@ function outsideBar({ bar, radius, parts }: Awaited<ReturnType<typeof readBar>>)
 /** The opened menu's entries: each one's text size and box; once the menu has been placed. */
 async function readMenu(page: Page) {
   await page.getByTestId('category-selector').click();
-  // The menu is placed once the selector has been measured, a turn after it opens.
-  await pollFor(
-    () =>
-      page.evaluate(() => {
-        const menu = document.querySelector<HTMLElement>('[role="menu"]');
-        return menu !== null && menu.style.top !== '';
-      }),
-    Boolean,
-  );
+  await menuPlaced(page);
   return page.evaluate(() => ({
     width: window.innerWidth,
     height: window.innerHeight,

@@ -164,5 +164,13 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 const styles = StyleSheet.create({
   entryText: { color: 'white' },
   menu: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  option: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    // The entries touch, so a browser's focus ring, drawn outside the focused one, would lie on
+    // its neighbours; drawn inside, it keeps to its own entry. Android and iOS draw no outline
+    // without a width, so the offset changes nothing there.
+    outlineOffset: -3,
+  },
 });
