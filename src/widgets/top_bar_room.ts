@@ -8,8 +8,9 @@
 export const TOP_BAR_RADIUS = 20;
 
 /**
- * The least room beside each control: twice what Chromium's focus ring takes outside the
- * control's box, so that neither control's ring touches the other or leaves the bar.
+ * The least room beside each control: more than a browser's focus ring takes outside the
+ * control's box (Chromium's about 2 px, Firefox's about 3), so that neither control's ring
+ * touches the other or leaves the bar.
  */
 export const RING_ROOM = 4;
 
