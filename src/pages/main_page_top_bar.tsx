@@ -11,6 +11,7 @@ import { SearchIcon } from '../widgets/icons';
 import { SearchInput } from '../widgets/search_input';
 import type { TextController } from '../widgets/text_controller';
 import { FAINT_WHITE, topBarMeasures } from '../widgets/top_bar_look';
+import { TOP_BAR_RADIUS, topBarRoom } from '../widgets/top_bar_room';
 import {
   mainPageDataControllerHolder,
   mainPageDataControllerProvider,
@@ -25,12 +26,19 @@ export function _searchFieldWidget(
   scale: TextScale,
   field: RefObject<Focusable | null>,
 ) {
-  const { searchWidth, searchHeight } = topBarMeasures(H, W, scale);
+  const measures = topBarMeasures(H, W, scale);
+  const room = topBarRoom(measures);
   return (
     <FocusArea
       testID="search-box"
       field={field}
-      style={{ ...SEARCH_BOX, width: searchWidth, height: searchHeight }}
+      style={{
+        ...SEARCH_BOX,
+        width: measures.searchWidth,
+        height: measures.searchHeight,
+        marginLeft: room,
+        marginRight: room,
+      }}
     >
       <SearchIcon size={24} color={FAINT_WHITE} />
       <SearchInput
@@ -79,8 +87,12 @@ interface TopBarProps {
 const TopBar = memo(function TopBar({ store, H, W, controller }: TopBarProps) {
   const scale = useTextScale();
   const field = useRef<Focusable>(null);
+  const measures = topBarMeasures(H, W, scale);
+  // The search field's margins and this padding each take the least room out of the bar's free
+  // width before it is spread evenly, so where the free width holds them the spacing is that of
+  // an even spread alone.
   return (
-    <Box style={{ ...BAR, height: topBarMeasures(H, W, scale).barHeight }}>
+    <Box style={{ ...BAR, height: measures.barHeight, paddingRight: topBarRoom(measures) }}>
       {_searchFieldWidget(store, W, H, controller, scale, field)}
       {_categorySelectionWidget(store)}
     </Box>
@@ -94,6 +106,7 @@ const BAR: BoxStyle = {
   justifyContent: 'space-evenly',
   alignItems: 'center',
   backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  borderRadius: 20,
+  borderRadius: TOP_BAR_RADIUS,
 };
-const SEARCH_BOX: BoxStyle = { flexDirection: 'row', alignItems: 'center' };
+// The field is the one that gives up width where the bar cannot hold both at their sizes.
+const SEARCH_BOX: BoxStyle = { flexDirection: 'row', alignItems: 'center', flexShrink: 1 };

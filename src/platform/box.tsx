@@ -10,6 +10,10 @@ export interface BoxStyle {
   readonly width?: number;
   readonly height?: number;
   readonly paddingTop?: number;
+  readonly paddingRight?: number;
+  readonly marginLeft?: number;
+  readonly marginRight?: number;
+  readonly flexShrink?: number;
   readonly flexDirection?: 'row' | 'column';
   readonly alignSelf?: 'stretch';
   readonly alignItems?: 'center' | 'stretch';

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 
 import { useTextScale } from '../platform/text_scale';
 import type { MovieTileProps } from './movie_tile';
@@ -29,7 +29,12 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
       </span>
       <span className={names.info}>
         <span className={names.headline}>
-          <span dir="auto" className={names.title} data-testid="movie-title">
+          <span
+            dir="auto"
+            className={names.title}
+            data-testid="movie-title"
+            onMouseEnter={showCutTitle}
+          >
             {movie.title}
           </span>
           <span dir="auto" className={names.vote}>
@@ -45,6 +50,17 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
       </span>
     </span>
   );
+}
+
+/**
+ * A title cut by its ellipsis is shown whole in the pointer's tooltip; one that fits gets none.
+ * Read when the pointer comes, so a tile costs nothing until then. The tooltip leaves the
+ * button's name alone: that is taken from the texts, which hold the whole title.
+ */
+function showCutTitle(event: MouseEvent<HTMLSpanElement>) {
+  const title = event.currentTarget;
+  if (title.scrollWidth > title.clientWidth) title.title = title.textContent ?? '';
+  else title.removeAttribute('title');
 }
 
 /** Tiles already on screen are not redrawn when a page is appended: same movie, same sizes. */

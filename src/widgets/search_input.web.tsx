@@ -6,13 +6,14 @@ import type { SearchInputProps } from './search_input_props';
 import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
 
 // react-native-web's TextInput's own declaration, as it stands in the version that package.json
-// pins (an upgrade has to compare it again), with the field's style over it.
+// pins (an upgrade has to compare it again), with the field's style over it. Without a least
+// width of 0, an input is at least as wide as its default size and runs out of a narrow box.
 insertRules([
   `.search-input { appearance: none; -moz-appearance: textfield; -webkit-appearance: none;
     background-color: transparent; border: 0 solid black; border-radius: 0;
     box-sizing: border-box; margin: 0; padding: 0; resize: none;
     font: 14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
-    flex: 1 1 0%; align-self: stretch; color: white; outline-width: 0; }`,
+    flex: 1 1 0%; align-self: stretch; color: white; outline-width: 0; min-width: 0; }`,
   '.search-input::placeholder { color: rgba(255, 255, 255, 0.54); }',
 ]);
 

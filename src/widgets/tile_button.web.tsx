@@ -2,8 +2,12 @@ import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import { PRESSED_OPACITY } from './press_feedback';
 import type { TileButtonProps } from './tile_button';
 
-// A press dims the tile, as a pressed Pressable does elsewhere in the app.
-insertRules([`.tile-button:active { opacity: ${PRESSED_OPACITY}; }`]);
+// A pointer over the tile shows that it can be clicked; a press dims it, as a pressed Pressable
+// does elsewhere in the app.
+insertRules([
+  '.tile-button { cursor: pointer; }',
+  `.tile-button:active { opacity: ${PRESSED_OPACITY}; }`,
+]);
 
 /** The tile's button classes: the plain view's and the press dimming's. */
 export const TILE_BUTTON_CLASS = `${PLAIN_VIEW} tile-button`;

@@ -25,5 +25,6 @@ export function topBarMeasures(H: number, W: number, scale: TextScale) {
     barHeight: Math.max(0.08 * H, searchHeight, selectorHeight),
     searchWidth: 0.5 * W,
     searchHeight,
+    selectorHeight,
   };
 }

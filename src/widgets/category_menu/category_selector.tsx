@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, type View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, type View } from 'react-native';
 
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
+import { scaledFont, useTextScale } from '../../platform/text_scale';
+import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
 import {
   currentEntryProps,
   focusEntry,
@@ -48,6 +51,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   const entryRefs = useRef<(View | null)[]>([]);
   const focused = useRef(0);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const windowWidth = useWindowDimensions().width;
+  // The entries are drawn as the selector draws the entry it shows, up to the same largest scale.
+  const font = scaledFont(useTextScale(), TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT);
   const [open, setOpen] = useState(false);
   // The menu's modal is first built when it first opens: closed, it shows nothing, and built at
   // once it made the main screen's first build pay for its portal.
@@ -125,7 +131,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
             // RCTViewComponentView.mm answers VoiceOver's escape gesture for a view with this
             // handler; UIKit asks the focused entry, then each view it lies in.
             onAccessibilityEscape={close}
-            style={[styles.menu, anchor === null ? null : menuPlacement(anchor)]}
+            style={[styles.menu, anchor === null ? null : menuPlacement(anchor, windowWidth)]}
           >
             {SEARCH_CATEGORIES.map((entry, index) => (
               <Pressable
@@ -143,7 +149,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
                 onPress={() => pick(entry)}
                 style={styles.option}
               >
-                <Text style={styles.entryText}>{entry}</Text>
+                <Text style={[styles.entryText, font]} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
+                  {entry}
+                </Text>
               </Pressable>
             ))}
           </MenuView>
@@ -156,5 +164,13 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 const styles = StyleSheet.create({
   entryText: { color: 'white' },
   menu: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  option: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    // The entries touch, so a browser's focus ring, drawn outside the focused one, would lie on
+    // its neighbours; drawn inside, it keeps to its own entry. Android and iOS draw no outline
+    // without a width, so the offset changes nothing there.
+    outlineOffset: -3,
+  },
 });

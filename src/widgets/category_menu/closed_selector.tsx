@@ -5,6 +5,7 @@ import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_da
 import { MenuIcon } from '../icons';
 import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
 import { FAINT_WHITE } from '../top_bar_look';
+import { SELECTOR_ICON_GAP } from '../top_bar_room';
 import { useTouchTarget } from '../touch_target';
 import { SelectorFace, type SelectorFaceProps } from './selector_face';
 
@@ -48,6 +49,7 @@ const styles = StyleSheet.create({
   closed: {
     flexDirection: 'row',
     alignItems: 'center',
+    columnGap: SELECTOR_ICON_GAP,
     borderBottomWidth: 1,
     borderBottomColor: FAINT_WHITE,
   },

@@ -6,13 +6,15 @@ import { insertRules, PLAIN_VIEW } from '../../platform/plain_view.web';
 import { MenuIcon } from '../icons';
 import { PRESSED_OPACITY } from '../press_feedback';
 import { FAINT_WHITE } from '../top_bar_look';
+import { SELECTOR_ICON_GAP } from '../top_bar_room';
 import { useTouchTarget } from '../touch_target';
 import type { ClosedSelectorProps } from './closed_selector';
 import { SelectorFace } from './selector_face';
 
 // As react-native-web draws a pressable view with the native selector's style; a press dims it.
 insertRules([
-  `.closed-selector { flex-direction: row; align-items: center; border-bottom-width: 1px;
+  `.closed-selector { flex-direction: row; align-items: center; column-gap: ${SELECTOR_ICON_GAP}px;
+    border-bottom-width: 1px;
     border-bottom-color: ${FAINT_WHITE}; cursor: pointer; touch-action: manipulation; }`,
   `.closed-selector:active { opacity: ${PRESSED_OPACITY}; }`,
 ]);

@@ -1,11 +1,12 @@
 /**
- * The menu opens under its selector whatever the layout direction. The phone's direction comes as
+ * The menu opens under its selector, its right edge under the selector's, whatever the layout
+ * direction. The phone's direction comes as
  * React Native reads it: I18nManager.js takes isRTL and doLeftAndRightSwapInRTL from the native
  * module's constants once, when it loads (Modal.js reads them then too), so the native module is
  * replaced before anything loads. Cases that change only the constants' reading follow it.
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nManager, StyleSheet, type ViewStyle } from 'react-native';
+import { Dimensions, I18nManager, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CategorySelector } from './category_selector';
 
@@ -31,11 +32,11 @@ interface Direction {
 }
 
 /**
- * The menu's left edge from the window's, as the layout resolves its style: with swapping in a
- * right-to-left layout, `left` becomes start and `right` end (YogaLayoutableShadowNode.cpp's
+ * The menu's right edge from the window's left, as the layout resolves its style: with swapping
+ * in a right-to-left layout, `left` becomes start and `right` end (YogaLayoutableShadowNode.cpp's
  * swapLeftAndRightInYogaStyleProps); start is the right edge there, end the left one.
  */
-function leftEdge(style: ViewStyle, { isRTL, doLeftAndRightSwapInRTL }: Direction): number {
+function rightEdge(style: ViewStyle, { isRTL, doLeftAndRightSwapInRTL }: Direction): number {
   const num = (value: unknown) => (typeof value === 'number' ? value : undefined);
   const swap = isRTL && doLeftAndRightSwapInRTL;
   const start = swap ? num(style.left) : num(style.start);
@@ -44,8 +45,8 @@ function leftEdge(style: ViewStyle, { isRTL, doLeftAndRightSwapInRTL }: Directio
   const right = swap ? undefined : num(style.right);
   const fromLeft = left ?? (isRTL ? end : start);
   const fromRight = right ?? (isRTL ? start : end);
-  if (fromLeft !== undefined) return fromLeft;
-  if (fromRight !== undefined) return WINDOW_WIDTH - fromRight - MENU_WIDTH;
+  if (fromRight !== undefined) return WINDOW_WIDTH - fromRight;
+  if (fromLeft !== undefined) return fromLeft + MENU_WIDTH;
   throw new Error('the menu has no horizontal place');
 }
 
@@ -83,18 +84,28 @@ test.each(CASES)('$phone: the menu lies under its selector', ({ override }) => {
   const style = openedMenuStyle();
   expect({
     direction: { isRTL: direction.isRTL, swap: direction.doLeftAndRightSwapInRTL },
-    left: leftEdge(style, direction),
+    right: rightEdge(style, direction),
     top: style.top,
     minWidth: style.minWidth,
+    maxWidth: style.maxWidth,
   }).toEqual({
     direction: {
       isRTL: override?.isRTL ?? true,
       swap: override?.doLeftAndRightSwapInRTL ?? true,
     },
-    left: SELECTOR.x,
-    top: SELECTOR.y + SELECTOR.height,
-    minWidth: SELECTOR.width,
+    // The selector's right edge, 230 + 90; it may widen leftward up to the window's left edge.
+    right: 320,
+    top: 65,
+    minWidth: 90,
+    maxWidth: 320,
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+const original = Dimensions.get('window');
+beforeEach(() =>
+  Dimensions.set({ window: { ...original, width: WINDOW_WIDTH, height: 640, fontScale: 1 } }),
+);
+afterEach(() => {
+  Dimensions.set({ window: original, screen: original });
+  jest.restoreAllMocks();
+});
