@@ -1,6 +1,6 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import { PRESSED_OPACITY } from './press_feedback';
-import type { TileButtonProps } from './tile_button';
+import type { TileButtonProps } from './tile_button_props';
 
 // A press dims the tile, as a pressed Pressable does elsewhere in the app.
 insertRules([`.tile-button:active { opacity: ${PRESSED_OPACITY}; }`]);
