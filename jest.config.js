@@ -3,8 +3,9 @@
  *
  * The app's own tests run twice, once as iOS and once as Android (jest-expo's platform presets
  * pick `*.ios.ts` and `*.android.ts` files and inline Platform.OS), so a platform difference
- * shows in the run of the platform it breaks. Tests of the web variants and of the Node tools
- * run once.
+ * shows in the run of the platform it breaks. The web's tests (`*.web.test.*`) run once under
+ * jest-expo's web preset, in jsdom with react-native-web, where an import resolves to its `.web`
+ * variant as in the web bundle. The Node tools' tests run once in plain Node.
  */
 
 const transformIgnorePatterns = [
@@ -39,25 +40,27 @@ module.exports = {
     nativeProject('ios'),
     nativeProject('android'),
     {
-      displayName: 'web and tools',
-      preset: 'jest-expo',
-      roots: [
-        '<rootDir>/src',
-        '<rootDir>/server',
-        '<rootDir>/scripts',
-        '<rootDir>/lib',
-        '<rootDir>/bench',
-      ],
-      testMatch: [
-        '<rootDir>/src/**/*.web.test.[jt]s?(x)',
-        '<rootDir>/{server,scripts,lib,bench}/**/*.test.[jt]s?(x)',
-      ],
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/lib', '<rootDir>/bench'],
+      testMatch: ['<rootDir>/{server,scripts,lib,bench}/**/*.test.js'],
       // The bench's exports and its reference apps are not tests.
       testPathIgnorePatterns: [
         ...ignored.filter((dir) => dir !== '<rootDir>/bench/'),
         '<rootDir>/bench/(results|reference|plain_reference)/',
       ],
-      transformIgnorePatterns,
+      // Node runs the tools' CommonJS as it is; each test takes Jest's functions from
+      // @jest/globals.
+      transform: {},
+      injectGlobals: false,
     },
   ],
 };

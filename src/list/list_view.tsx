@@ -1,42 +1,6 @@
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  type ListRenderItem,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-
-import type { ItemLayout } from './list_window';
-import type { ScrollEndBindings } from './scroll_metrics';
-
-/** The FlatList props the app's lists use; the web list takes the same ones. */
-export interface ListViewProps<T> extends ScrollEndBindings {
-  readonly testID?: string;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly data: readonly T[];
-  readonly renderItem: ListRenderItem<T>;
-  readonly keyExtractor: (item: T, index: number) => string;
-  /** Required: the web list places its items by it and measures none. */
-  readonly getItemLayout: ItemLayout<T>;
-  /** How many viewport heights of items stay mounted, the visible one in the middle. */
-  readonly windowSize: number;
-  readonly initialNumToRender: number;
-  readonly maxToRenderPerBatch: number;
-  readonly removeClippedSubviews?: boolean;
-  /**
-   * With 'handled', a tap while the keyboard is open reaches the item under it; by default the
-   * first tap only closes the keyboard. The web has no such keyboard and ignores it.
-   */
-  readonly keyboardShouldPersistTaps?: FlatListProps<T>['keyboardShouldPersistTaps'];
-  /** With 'on-drag', dragging the list closes the keyboard. Ignored on the web. */
-  readonly keyboardDismissMode?: FlatListProps<T>['keyboardDismissMode'];
-  /**
-   * Told the width that a classic scrollbar takes from the items, whenever it changes. Only the
-   * web has such scrollbars; phones draw theirs over the content and never call it.
-   */
-  readonly onScrollbarWidth?: (width: number) => void;
-}
+import { FlatList } from 'react-native';
+import type { ListViewProps } from './list_view_props';
 
 /** On native the list is React Native's own. */
 export function ListView<T>({

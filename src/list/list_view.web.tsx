@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { ScrollView } from 'react-native';
 
-import type { ListViewProps } from './list_view';
+import type { ListViewProps } from './list_view_props';
 import { mountedIndices, nextRange, type Range } from './list_window';
 import { PLAIN_VIEW } from '../platform/plain_view.web';
 

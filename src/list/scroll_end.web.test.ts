@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from 'react';
 
+import { renderHookInDom } from '../testing/dom_render';
 import { isAtEnd } from './scroll_metrics';
 import { SCROLL_QUIET_MS, scrollEndTolerance, useScrollEndSignal } from './scroll_end.web';
 
@@ -32,7 +33,7 @@ class FakeScrollNode {
 function setUp(withScrollEnd: boolean) {
   const node = new FakeScrollNode(withScrollEnd);
   const onRest = jest.fn();
-  const hook = renderHook(() => useScrollEndSignal(onRest));
+  const hook = renderHookInDom(() => useScrollEndSignal(onRest));
   act(() => hook.result.current.ref?.({ getScrollableNode: () => node }));
   const offsets = () => onRest.mock.calls.map(([m]) => m.offset);
   return { node, hook, offsets };
@@ -86,7 +87,7 @@ describe('useScrollEndSignal (web)', () => {
   `('a rest at $rest is the end: $atEnd', ({ rest, atEnd }) => {
     const node = new FakeScrollNode(true);
     const ends: boolean[] = [];
-    const hook = renderHook(() =>
+    const hook = renderHookInDom(() =>
       useScrollEndSignal((m) => ends.push(isAtEnd(m, scrollEndTolerance()))),
     );
     act(() => hook.result.current.ref?.({ getScrollableNode: () => node }));

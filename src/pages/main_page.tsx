@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import type { Store } from '../root/app_store';
 import { type MainPageData, SEARCH_CATEGORIES } from '../model/main_page_data';
-import { Box, type BoxStyle } from '../platform/box';
+import { Box } from '../platform/box';
+import type { BoxStyle } from '../platform/box_props';
 import { Screen } from '../platform/screen';
 import { CreditLine } from '../widgets/credit_line';
 import { TextController } from '../widgets/text_controller';

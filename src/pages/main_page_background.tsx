@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Box, type BoxStyle } from '../platform/box';
+import { Box } from '../platform/box';
+import type { BoxStyle } from '../platform/box_props';
 import { BackdropImage } from '../widgets/backdrop_image';
 
 /** Sigma of the backdrop's Gaussian blur. */

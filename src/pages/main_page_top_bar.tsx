@@ -2,11 +2,13 @@ import { atom, useAtomValue } from 'jotai';
 import { memo, type RefObject, useRef } from 'react';
 
 import type { Store } from '../root/app_store';
-import { Box, type BoxStyle } from '../platform/box';
+import { Box } from '../platform/box';
+import type { BoxStyle } from '../platform/box_props';
 import { useTextScale } from '../platform/text_scale';
 import type { TextScale } from '../platform/text_scaling';
 import { CategorySelector } from '../widgets/category_menu/category_selector';
-import { FocusArea, type Focusable } from '../widgets/focus_area';
+import { FocusArea } from '../widgets/focus_area';
+import type { Focusable } from '../widgets/focus_area_props';
 import { SearchIcon } from '../widgets/icons';
 import { SearchInput } from '../widgets/search_input';
 import type { TextController } from '../widgets/text_controller';

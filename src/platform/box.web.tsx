@@ -1,4 +1,4 @@
-import type { BoxProps } from './box';
+import type { BoxProps } from './box_props';
 import { PLAIN_VIEW } from './plain_view.web';
 
 /**

@@ -1,18 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import type { LaunchSplashHandover } from './launch_splash_types';
+
 /**
  * How long the launch screen waits for the app's splash logo to load: a bundled image loads in
  * a few frames, and one that never does must not keep the launch screen up.
  */
 export const LOGO_WAIT_LIMIT_MS = 1000;
-
-/** The hand-over from the launch screen to the app's splash, begun when the splash mounts. */
-export interface LaunchSplashHandover {
-  /** The splash's logo has loaded and is drawn in this frame. */
-  readonly logoLoaded: () => void;
-  /** The splash is going: the launch screen must not outlive it. */
-  readonly end: () => void;
-}
 
 /**
  * Native: the launch screen (the logo on black, from the app's config) stays up past the first

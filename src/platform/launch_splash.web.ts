@@ -1,4 +1,4 @@
-import type { LaunchSplashHandover } from './launch_splash';
+import type { LaunchSplashHandover } from './launch_splash_types';
 
 /** The page's own splash, painted from its HTML before the script arrives. */
 const LAUNCH_SPLASH_ID = 'launch-splash';

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import type { ScreenArea, ScreenAreaProviderProps, ScreenProps } from './screen';
+import type { ScreenArea, ScreenAreaProviderProps, ScreenProps } from './screen_props';
 
 // The page's viewport does not ask to cover the notch (no `viewport-fit=cover`), so the browser
 // itself keeps the page clear of the system's bars, and it has no status bar to style.

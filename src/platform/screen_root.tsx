@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface ScreenRootProps {
-  readonly testID: string;
-  readonly children: ReactNode;
-}
+import type { ScreenRootProps } from './screen_root_props';
 
 /** The root of an application screen: the main landmark, filling the window. */
 export function ScreenRoot({ testID, children }: ScreenRootProps) {

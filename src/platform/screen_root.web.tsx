@@ -1,5 +1,5 @@
 import { PLAIN_VIEW } from './plain_view.web';
-import type { ScreenRootProps } from './screen_root';
+import type { ScreenRootProps } from './screen_root_props';
 
 const ROOT = { flex: 1 } as const;
 

@@ -1,11 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
-const logo = require('../../assets/images/logo.png');
+import type { SplashLogoProps } from './splash_logo_props';
 
-export interface SplashLogoProps {
-  /** Called once the image has loaded (native only: on the web it is loaded already). */
-  readonly onLoad?: () => void;
-}
+const logo = require('../../assets/images/logo.png');
 
 /** Native: the logo packaged into the app bundle, fitted inside a 200 x 200 box. */
 export function SplashLogo({ onLoad }: SplashLogoProps) {

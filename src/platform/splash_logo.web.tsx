@@ -1,4 +1,4 @@
-import type { SplashLogoProps } from './splash_logo';
+import type { SplashLogoProps } from './splash_logo_props';
 
 /**
  * Web: the logo served from the site root, like the configuration, fitted inside a 200 x 200

@@ -1,18 +1,16 @@
-import { renderHook } from '@testing-library/react-native';
-
+import { renderHookInDom } from '../testing/dom_render';
 import { useDocumentTitle } from './use_document_title.web';
 
-/** Just enough of a document for the hook: its title and whether the page is shown. */
-function fakeDocument(visibilityState: 'visible' | 'hidden') {
-  const page = { title: 'Movie App', visibilityState };
-  Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
-  return page;
+/** jsdom's document, shown or hidden, with the splash's title. */
+function pageShown(visibilityState: 'visible' | 'hidden') {
+  jest.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibilityState);
+  document.title = 'Movie App';
 }
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  Reflect.deleteProperty(globalThis, 'document');
+  jest.restoreAllMocks();
 });
 
 test.each`
@@ -23,8 +21,8 @@ test.each`
 `(
   'a $page page shows the new title: before its next frame $beforeFrame, after it $afterFrame (unmounted first: $unmounted)',
   ({ page, unmounted, beforeFrame, afterFrame }) => {
-    const document = fakeDocument(page);
-    const hook = renderHook(() => useDocumentTitle('Movie List'));
+    pageShown(page);
+    const hook = renderHookInDom(() => useDocumentTitle('Movie List'));
     const before = document.title;
     if (unmounted) hook.unmount();
     // A frame, then the timer that its callback set.

@@ -3,13 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { nativeBlurRadius } from './backdrop_blur';
 import { useImageFailure } from './image_failure';
-
-export interface BackdropImageProps {
-  readonly uri: string;
-  /** Sigma of the Gaussian blur, in points. */
-  readonly blur: number;
-  readonly testID?: string;
-}
+import type { BackdropImageProps } from './backdrop_image_props';
 
 /**
  * A poster covering its box, centred and cut to fit, blurred. Kept in memory as the tiles'

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BackdropImageProps } from './backdrop_image';
+import type { BackdropImageProps } from './backdrop_image_props';
 import { useImageFailure } from './image_failure';
 
 const imageStyle: CSSProperties = {

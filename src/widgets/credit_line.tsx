@@ -1,8 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-export interface CreditLineProps {
-  readonly text: string;
-}
+import type { CreditLineProps } from './credit_line_props';
 
 /** A faint line of small print, centred under the column. */
 export function CreditLine({ text }: CreditLineProps) {

@@ -1,5 +1,5 @@
 import { insertRules, PLAIN_TEXT } from '../platform/plain_view.web';
-import type { CreditLineProps } from './credit_line';
+import type { CreditLineProps } from './credit_line_props';
 
 insertRules([
   `.credit-line { margin: 8px; font-size: 14px; text-align: center; align-self: center;

@@ -1,22 +1,7 @@
-import type { ReactNode, RefObject } from 'react';
 import { Pressable } from 'react-native';
 
-import type { BoxStyle } from '../platform/box';
-
 import { useTouchTarget } from './touch_target';
-
-/** What the area focuses: a TextInput, or on the web the input element itself. */
-export interface Focusable {
-  focus(): void;
-}
-
-export interface FocusAreaProps {
-  readonly testID?: string;
-  /** The field that a touch anywhere in the area focuses. */
-  readonly field: RefObject<Focusable | null>;
-  readonly style: BoxStyle;
-  readonly children: ReactNode;
-}
+import type { FocusAreaProps } from './focus_area_props';
 
 /**
  * The box around a text field, with its icon: a touch on it, or around it within a thumb's reach,

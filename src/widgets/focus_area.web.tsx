@@ -1,5 +1,5 @@
 import { PLAIN_VIEW } from '../platform/plain_view.web';
-import type { FocusAreaProps } from './focus_area';
+import type { FocusAreaProps } from './focus_area_props';
 import { useTouchTarget } from './touch_target';
 
 /**

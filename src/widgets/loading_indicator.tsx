@@ -1,10 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-export interface LoadingIndicatorProps {
-  readonly testID: string;
-  /** What is being loaded, as a screen reader reads it. */
-  readonly label: string;
-}
+import type { LoadingIndicatorProps } from './loading_indicator_props';
 
 /** A large white spinner that says, to a screen reader too, that something is loading. */
 export function LoadingIndicator({ testID, label }: LoadingIndicatorProps) {

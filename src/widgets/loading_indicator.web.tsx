@@ -1,5 +1,5 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
-import type { LoadingIndicatorProps } from './loading_indicator';
+import type { LoadingIndicatorProps } from './loading_indicator_props';
 
 /** The ring's class: its size, borders and turning. */
 export const LOADING_RING = 'loading-ring';

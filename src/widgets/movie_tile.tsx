@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Movie } from '../model/movie';
 import { useTextScale } from '../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import {
@@ -16,16 +15,7 @@ import {
 } from './movie_tile_look';
 import { factsText, voteText } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
-
-export interface MovieTileProps {
-  /** The tile's height in logical pixels. */
-  readonly height: number;
-  /** The width by which the tile sizes its poster box and text column. */
-  readonly width: number;
-  readonly movie: Movie;
-  /** The id of the overview's element, which the tile's button names as its description. */
-  readonly overviewId?: string;
-}
+import type { MovieTileProps } from './movie_tile_props';
 
 /**
  * One movie of the list: the poster at the left, its texts at the right. The texts follow the

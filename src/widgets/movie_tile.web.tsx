@@ -1,7 +1,7 @@
 import { memo, type MouseEvent } from 'react';
 
 import { useTextScale } from '../platform/text_scale';
-import type { MovieTileProps } from './movie_tile';
+import type { MovieTileProps } from './movie_tile_props';
 import { factsText, voteText } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 import { tileClassNames } from './movie_tile_sheet.web';

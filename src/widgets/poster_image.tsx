@@ -2,10 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { useImageFailure } from './image_failure';
-
-export interface PosterImageProps {
-  readonly uri: string;
-}
+import type { PosterImageProps } from './poster_image_props';
 
 /**
  * A tile's poster, filling its box: scaled down to fit when larger, never enlarged or cut.

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { useImageFailure } from './image_failure';
-import type { PosterImageProps } from './poster_image';
+import type { PosterImageProps } from './poster_image_props';
 
 // A plain <img> does what the tile needs (object-fit scale-down, browser cache) without the
 // image component's per-instance layout measuring and transition machinery, which dominated

@@ -1,8 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-export interface ScreenHeadingProps {
-  readonly title: string;
-}
+import type { ScreenHeadingProps } from './screen_heading_props';
 
 /**
  * The screen's name as its top heading, for screen readers only: the screens show no title of

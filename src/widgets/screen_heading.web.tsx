@@ -1,5 +1,5 @@
 import { insertRules, PLAIN_TEXT } from '../platform/plain_view.web';
-import type { ScreenHeadingProps } from './screen_heading';
+import type { ScreenHeadingProps } from './screen_heading_props';
 
 // Out of the flow and drawn in a transparent colour, as on the phones.
 insertRules(['.screen-heading { position: absolute; color: transparent; }']);

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import type { TextScale } from '../platform/text_scaling';
-import type { Focusable } from './focus_area';
+import type { Focusable } from './focus_area_props';
 
 export interface SearchInputProps {
   /** Set to the input while it is mounted, for the box around it to focus. */

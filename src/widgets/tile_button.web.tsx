@@ -1,6 +1,6 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import { PRESSED_OPACITY } from './press_feedback';
-import type { TileButtonProps } from './tile_button';
+import type { TileButtonProps } from './tile_button_props';
 
 // A pointer over the tile shows that it can be clicked; a press dims it, as a pressed Pressable
 // does elsewhere in the app.

@@ -1,14 +1,8 @@
-import { type ReactElement, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { type Insets, type LayoutChangeEvent, PixelRatio } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from './min_touch_size';
-
-export interface TouchTarget {
-  /** Props for the control's Pressable. */
-  readonly props: { readonly hitSlop?: Insets; readonly onLayout?: (e: LayoutChangeEvent) => void };
-  /** A child of the control that widens where it takes touches; none where hit slop does it. */
-  readonly area: ReactElement | null;
-}
+import type { TouchTarget } from './touch_target_types';
 
 /**
  * How far a side of `size` reaches out so that the control takes touches over MIN_TOUCH_SIZE.

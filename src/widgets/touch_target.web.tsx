@@ -1,6 +1,6 @@
 import { insertRules } from '../platform/plain_view.web';
 import { MIN_TOUCH_SIZE } from './min_touch_size';
-import type { TouchTarget } from './touch_target';
+import type { TouchTarget } from './touch_target_types';
 
 // At least MIN_TOUCH_SIZE each way, centred on the control, and no larger than the control where
 // it is larger: percentages of an absolute box's insets are of the control's own box. Below the

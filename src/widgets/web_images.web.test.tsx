@@ -2,17 +2,22 @@
  * The web's posters are plain <img> elements, and a browser draws its broken-image sign for one
  * that fails; each is taken away on its error event instead.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
 
+import { renderInDom } from '../testing/dom_render';
 import { BackdropImage } from './backdrop_image.web';
 import { PosterImage } from './poster_image.web';
 
 const DUNE = 'https://images.test/w500/dune.jpg';
 const ALIEN = 'https://images.test/w500/alien.jpg';
 
-type Instance = typeof screen.UNSAFE_root;
-const imgs = (): Instance[] => screen.UNSAFE_root.findAll((node: Instance) => node.type === 'img');
-const sources = () => imgs().map((img) => img.props.src);
+// jsdom loads no images, so an image fails only when a test says so.
+const imgs = () => Array.from(document.querySelectorAll('img'));
+const sources = () => imgs().map((img) => img.getAttribute('src'));
+const fail = (img: HTMLImageElement | undefined) =>
+  act(() => {
+    img?.dispatchEvent(new Event('error'));
+  });
 
 const IMAGES = {
   poster: (uri: string) => <PosterImage uri={uri} />,
@@ -31,10 +36,10 @@ describe.each(Object.keys(IMAGES) as (keyof typeof IMAGES)[])('the web %s', (kin
   `(
     'with $case it shows $shown',
     ({ steps, shown }: { steps: [string, boolean][]; shown: string[] }) => {
-      const { rerender } = render(image(steps[0]![0]));
+      const { rerender } = renderInDom(image(steps[0]![0]));
       for (const [index, [uri, fails]] of steps.entries()) {
         if (index > 0) rerender(image(uri));
-        if (fails) fireEvent(imgs()[0]!, 'error');
+        if (fails) fail(imgs()[0]);
       }
       expect(sources()).toEqual(shown);
     },
@@ -42,7 +47,8 @@ describe.each(Object.keys(IMAGES) as (keyof typeof IMAGES)[])('the web %s', (kin
 });
 
 test('a failed backdrop leaves its box in place, empty', () => {
-  render(IMAGES.backdrop(DUNE));
-  fireEvent(imgs()[0]!, 'error');
-  expect(screen.getByTestId('backdrop-image').children).toEqual([]);
+  renderInDom(IMAGES.backdrop(DUNE));
+  fail(imgs()[0]);
+  const box = document.querySelector('[data-testid="backdrop-image"]');
+  expect({ box: box !== null, children: box?.children.length }).toEqual({ box: true, children: 0 });
 });

@@ -1,28 +1,13 @@
-import type { ComponentType, Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
+import { SEARCH_CATEGORIES } from '../../model/main_page_data';
 import { MenuIcon } from '../icons';
 import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
 import { FAINT_WHITE } from '../top_bar_look';
 import { SELECTOR_ICON_GAP } from '../top_bar_room';
 import { useTouchTarget } from '../touch_target';
-import { SelectorFace, type SelectorFaceProps } from './selector_face';
-
-export interface ClosedSelectorProps {
-  /** The button, which the menu is placed under and the focus comes back to. */
-  readonly ref?: Ref<View>;
-  readonly testID?: string;
-  readonly 'aria-label'?: string;
-  readonly 'aria-expanded'?: boolean;
-  /** Set where the platform announces a button that opens a menu. */
-  readonly 'aria-haspopup'?: 'menu';
-  readonly onPress?: () => void;
-  /** The entry shown. */
-  readonly value: SearchCategory;
-  /** The face that shows it; another one only where the two are compared. */
-  readonly Face?: ComponentType<SelectorFaceProps>;
-}
+import { SelectorFace } from './selector_face';
+import type { ClosedSelectorProps } from './closed_selector_props';
 
 /**
  * The selector as it is while closed: a button showing the current entry and the menu icon. It

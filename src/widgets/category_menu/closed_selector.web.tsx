@@ -8,7 +8,7 @@ import { PRESSED_OPACITY } from '../press_feedback';
 import { FAINT_WHITE } from '../top_bar_look';
 import { SELECTOR_ICON_GAP } from '../top_bar_room';
 import { useTouchTarget } from '../touch_target';
-import type { ClosedSelectorProps } from './closed_selector';
+import type { ClosedSelectorProps } from './closed_selector_props';
 import { SelectorFace } from './selector_face';
 
 // As react-native-web draws a pressable view with the native selector's style; a press dims it.

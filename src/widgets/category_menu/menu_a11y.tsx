@@ -1,7 +1,9 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
-import { type ModalClosedProps, useModalClosed } from './modal_closed';
+import { useModalClosed } from './modal_closed';
+import type { ModalClosedProps } from './modal_closed_props';
+import type { MenuViewProps } from './menu_a11y_props';
 
 /**
  * Native: a menu is walked with the screen reader's own gestures, so it needs no key handling.
@@ -15,11 +17,6 @@ export const MENU_BUTTON_PROPS = {};
 /** Props that mark the menu's entry for the current value. */
 export function currentEntryProps(current: boolean): object {
   return { accessibilityState: { selected: current } };
-}
-
-export interface MenuViewProps extends ViewProps {
-  /** Gets each key pressed in the menu; true when it handled the key. */
-  readonly onKey: (key: string) => boolean;
 }
 
 /** The menu's container. */

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, RefObject } from 'react';
 import { View } from 'react-native';
 
-import type { MenuViewProps } from './menu_a11y';
-import type { ModalClosedProps } from './modal_closed';
+import type { MenuViewProps } from './menu_a11y_props';
+import type { ModalClosedProps } from './modal_closed_props';
 
 /** Extra props of the button that opens a menu: it announces that it opens one. */
 export const MENU_BUTTON_PROPS = { 'aria-haspopup': 'menu' } as const;

@@ -1,4 +1,4 @@
-import type { ModalClosedProps } from './modal_closed';
+import type { ModalClosedProps } from './modal_closed_props';
 
 /**
  * Calls `then` once a modal that was shown has gone.

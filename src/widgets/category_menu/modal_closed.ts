@@ -1,9 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** Props a modal needs so that `useModalClosed` can hear it go. */
-export interface ModalClosedProps {
-  readonly onDismiss?: () => void;
-}
+import type { ModalClosedProps } from './modal_closed_props';
 
 /**
  * Calls `then` once a modal that was shown has gone.

@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scaledFont, useTextScale } from '../../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
 import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
-
-export interface SelectorFaceProps {
-  readonly entries: readonly string[];
-  /** The entry shown. */
-  readonly value: string;
-}
+import type { SelectorFaceProps } from './selector_face_props';
 
 /**
  * The closed selector's text: every entry is laid out, so the selector keeps the width of the

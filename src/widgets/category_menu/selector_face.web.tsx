@@ -1,6 +1,6 @@
 import { insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../../platform/plain_view.web';
 import { scaledFont, useTextScale } from '../../platform/text_scale';
-import type { SelectorFaceProps } from './selector_face';
+import type { SelectorFaceProps } from './selector_face_props';
 import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
 
 // The entries are texts in white; those not shown are laid out all the same.

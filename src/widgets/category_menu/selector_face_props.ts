@@ -1,0 +1,5 @@
+export interface SelectorFaceProps {
+  readonly entries: readonly string[];
+  /** The entry shown. */
+  readonly value: string;
+}

@@ -1,0 +1,3 @@
+export interface CreditLineProps {
+  readonly text: string;
+}

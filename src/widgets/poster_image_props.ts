@@ -1,0 +1,3 @@
+export interface PosterImageProps {
+  readonly uri: string;
+}

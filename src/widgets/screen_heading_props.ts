@@ -1,0 +1,3 @@
+export interface ScreenHeadingProps {
+  readonly title: string;
+}
