@@ -9,6 +9,7 @@ import { useScreenArea } from '../platform/screen';
 import { useTextScale } from '../platform/text_scale';
 import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
+import { dismissKeyboard } from '../widgets/dismiss_keyboard';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MovieTile } from '../widgets/movie_tile';
 import { TILE_INSET_SHARE, tileHeight } from '../widgets/movie_tile_look';
@@ -79,7 +80,14 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   const [scrollbar, setScrollbar] = useState(0);
   const width = scrollbar === 0 ? 0.85 * W : (0.85 / 0.88) * (0.88 * W - scrollbar);
   const height = tileHeight(H, width, useTextScale());
-  const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
+  // The list leaves a tile its tap, keyboard and all, so the tile closes the keyboard itself.
+  const onSelect = useCallback(
+    (movie: Movie) => {
+      dismissKeyboard();
+      store.set(selectedMovieProvider, movie);
+    },
+    [store],
+  );
 
   const onRest = useCallback(
     (m: ScrollMetrics) => {

@@ -5,7 +5,7 @@ import type { BoxStyle } from '../platform/box';
 
 import { useTouchTarget } from './touch_target';
 
-/** What the area focuses: a TextInput, or on the web the input element itself. */
+/** What the area focuses: the field, with its keyboard, or on the web the input element itself. */
 export interface Focusable {
   focus(): void;
 }

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
+import { dismissKeyboard } from '../dismiss_keyboard';
 import {
   currentEntryProps,
   focusEntry,
@@ -65,7 +66,9 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
     );
   }, []);
   const close = useCallback(() => setOpen(false), []);
+  // A pick moves the user on to a new list, which the keyboard would half cover.
   const pick = (entry: SearchCategory) => {
+    dismissKeyboard();
     setOpen(false);
     onPick(entry);
   };
