@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { memo, useCallback, useId, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
@@ -16,7 +17,11 @@ import { TILE_INSET_SHARE, tileHeight } from '../widgets/movie_tile_look';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { useDeferredMovies } from './deferred_movies';
-import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
+import {
+  mainPageDataControllerHolder,
+  selectedMovieProvider,
+  selectedMoviePosterURLProvider,
+} from './main_page_providers';
 
 /** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
 const WINDOW_SIZE = 5;
@@ -32,6 +37,8 @@ interface MovieListItemProps {
   /** The tile's height and the width it sizes its parts by. */
   readonly height: number;
   readonly width: number;
+  /** Whether the movie's poster is the backdrop. */
+  readonly selected: boolean;
   readonly onSelect: (movie: Movie) => void;
 }
 
@@ -40,6 +47,7 @@ const MovieListItem = memo(function MovieListItem({
   H,
   height,
   width,
+  selected,
   onSelect,
 }: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
@@ -53,6 +61,7 @@ const MovieListItem = memo(function MovieListItem({
       description={movie.overview}
       descriptionId={overviewId}
       onPress={onPress}
+      selected={selected}
       inset={TILE_INSET_SHARE * H}
     >
       <MovieTile height={height} width={width} movie={movie} overviewId={overviewId} />
@@ -97,12 +106,22 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
     [store],
   );
   const scrollEnd = useScrollEndSignal(onRest);
+  // A tap changes the backdrop and so rebuilds every item on screen, but the items are memoised:
+  // only those whose answer changed redraw their tiles.
+  const backdrop = useAtomValue(selectedMoviePosterURLProvider, { store });
 
   const renderItem = useCallback<ListRenderItem<Movie>>(
     ({ item }) => (
-      <MovieListItem movie={item} H={H} height={height} width={width} onSelect={onSelect} />
+      <MovieListItem
+        movie={item}
+        H={H}
+        height={height}
+        width={width}
+        selected={backdrop !== null && item.posterURL() === backdrop}
+        onSelect={onSelect}
+      />
     ),
-    [H, height, width, onSelect],
+    [H, height, width, backdrop, onSelect],
   );
 
   // Every item is exactly as high as its tile plus the two insets; all tiles have one height.

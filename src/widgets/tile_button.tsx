@@ -12,6 +12,8 @@ export interface TileButtonProps {
   /** The id of the element inside the tile that shows `description`. */
   readonly descriptionId: string;
   readonly onPress: () => void;
+  /** Whether this is the selected tile, whose poster is the backdrop: screen readers say so. */
+  readonly selected: boolean;
   /** Space above and below the tile, in logical pixels. */
   readonly inset: number;
   readonly children: ReactNode;
@@ -23,6 +25,7 @@ export function TileButton({
   label,
   description,
   onPress,
+  selected,
   inset,
   children,
 }: TileButtonProps) {
@@ -32,6 +35,7 @@ export function TileButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={description}
+      accessibilityState={{ selected }}
       onPress={onPress}
       android_ripple={PRESS_RIPPLE}
       style={({ pressed }) => [{ marginVertical: inset }, pressed ? PRESSED_STYLE : null]}
