@@ -7,6 +7,7 @@ import {
   currentEntryProps,
   focusEntry,
   MENU_BUTTON_PROPS,
+  useMenuButtonActions,
   MenuView,
   useFocusBack,
 } from './menu_a11y';
@@ -75,6 +76,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
   // Modal.js calls onShow once the modal is on screen, the first moment its entries can be focused.
   const onShow = () => focusEntry(entryRefs.current[selected] ?? null);
   const focusBack = useFocusBack(open, anchorRef);
+  const actions = useMenuButtonActions(open, show, close);
   const onKey = (key: string): boolean => {
     const target = menuTarget(key, focused.current, SEARCH_CATEGORIES.length);
     if (target !== null) {
@@ -97,6 +99,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         aria-label={selectorLabel(value)}
         aria-expanded={open}
         {...MENU_BUTTON_PROPS}
+        {...actions}
         onPress={show}
         value={value}
       />

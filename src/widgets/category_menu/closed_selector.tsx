@@ -1,5 +1,5 @@
 import type { ComponentType, Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { Pressable, StyleSheet, type View, type ViewProps } from 'react-native';
 
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
 import { MenuIcon } from '../icons';
@@ -17,6 +17,9 @@ export interface ClosedSelectorProps {
   /** Set where the platform announces a button that opens a menu. */
   readonly 'aria-haspopup'?: 'menu';
   readonly onPress?: () => void;
+  /** A screen reader's expand and collapse, where the platform has them. */
+  readonly accessibilityActions?: ViewProps['accessibilityActions'];
+  readonly onAccessibilityAction?: ViewProps['onAccessibilityAction'];
   /** The entry shown. */
   readonly value: SearchCategory;
   /** The face that shows it; another one only where the two are compared. */

@@ -1,5 +1,10 @@
-import type { RefObject } from 'react';
-import { AccessibilityInfo, View, type ViewProps } from 'react-native';
+import { type RefObject, useMemo } from 'react';
+import {
+  type AccessibilityActionEvent,
+  AccessibilityInfo,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { type ModalClosedProps, useModalClosed } from './modal_closed';
 
@@ -11,6 +16,32 @@ import { type ModalClosedProps, useModalClosed } from './modal_closed';
 
 /** Extra props of the button that opens a menu. */
 export const MENU_BUTTON_PROPS = {};
+
+/** The menu button's expand and collapse actions, for a screen reader to open and close the menu. */
+export type MenuButtonActions = Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'>;
+
+/**
+ * Android's ReactAccessibilityDelegate.kt offers TalkBack "Expand" (or "Collapse") for every
+ * view with an expanded state, but tells JavaScript of the action only where it is declared; an
+ * undeclared one would do nothing. iOS's RCTViewComponentView.mm offers each declared action as
+ * a custom action, so only the one that applies is declared.
+ */
+export function useMenuButtonActions(
+  open: boolean,
+  show: () => void,
+  close: () => void,
+): MenuButtonActions {
+  return useMemo(
+    () => ({
+      accessibilityActions: [{ name: open ? 'collapse' : 'expand' }],
+      onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+        if (nativeEvent.actionName === 'expand') show();
+        else if (nativeEvent.actionName === 'collapse') close();
+      },
+    }),
+    [open, show, close],
+  );
+}
 
 /** Props that mark the menu's entry for the current value. */
 export function currentEntryProps(current: boolean): object {
