@@ -68,6 +68,22 @@ test('every screen state is axe-clean, and buttons hold only phrasing content', 
       await settle(page, site, api);
       states.main = await check(page);
 
+      // The tapped tile is the current one, its poster the backdrop; the others are not.
+      await page.getByTestId('movie-tile').nth(1).click();
+      await page.getByTestId('backdrop-image').waitFor();
+      states.selected = {
+        ...(await check(page)),
+        current: await page
+          .getByTestId('movie-tile')
+          .evaluateAll((tiles) =>
+            tiles.flatMap((tile, i) =>
+              tile.hasAttribute('aria-current')
+                ? [`${i}: ${tile.getAttribute('aria-current')}`]
+                : [],
+            ),
+          ),
+      };
+
       await page.getByTestId('category-selector').click();
       await page.getByTestId('category-option-empty').waitFor();
       states.menu = await check(page);
@@ -81,7 +97,14 @@ test('every screen state is axe-clean, and buttons hold only phrasing content', 
       states.searchResult = await check(page);
 
       expect({ states, pageErrors }).toEqual({
-        states: { splash: CLEAN, loading: CLEAN, main: CLEAN, menu: CLEAN, searchResult: CLEAN },
+        states: {
+          splash: CLEAN,
+          loading: CLEAN,
+          main: CLEAN,
+          selected: { ...CLEAN, current: ['1: true'] },
+          menu: CLEAN,
+          searchResult: CLEAN,
+        },
         pageErrors: [],
       });
     },

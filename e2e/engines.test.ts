@@ -286,12 +286,19 @@ describe.each(engines)('in $name', ({ start }) => {
     });
   });
 
-  test('a tap on a tile makes its poster the blurred, darkened backdrop', async () => {
+  test('a tap on a tile while the search field has the focus takes the focus from the field and makes its poster the blurred, darkened backdrop', async () => {
     await withApp(engine(), async (app) => {
       const { driver } = app;
       const [first] = await waitForFirstTitles(driver, pageTitles('Popular', 1, 1));
       await answered(app, 1);
       if (first === undefined) throw new Error('no tile');
+      // A phone's browser closes its keyboard with the field's focus.
+      await driver.tap(await centreOf(driver, 'search-field'));
+      const typing = await pollFor(
+        () => focusedTestId(driver),
+        (id) => id === 'search-field',
+        5000,
+      ).catch(() => focusedTestId(driver));
       await driver.tap({ x: (first.left + first.right) / 2, y: (first.top + first.bottom) / 2 });
       const shown = await pollFor(
         () => backdrop(driver),
@@ -299,7 +306,14 @@ describe.each(engines)('in $name', ({ start }) => {
       );
       const { W, H } = await viewportOf(driver);
 
-      expect({ backdrop: shown, record: await readPageRecord(driver) }).toEqual({
+      expect({
+        typing,
+        fieldFocused: (await focusedTestId(driver)) === 'search-field',
+        backdrop: shown,
+        record: await readPageRecord(driver),
+      }).toEqual({
+        typing: 'search-field',
+        fieldFocused: false,
         backdrop: {
           src: `${app.site.imageBaseUrl}/large/popular-1-01.png`,
           loaded: true,

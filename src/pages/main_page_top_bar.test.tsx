@@ -8,8 +8,8 @@
  * - iOS: RCTViewComponentView.mm's pointInside tests the point against the bounds grown by the
  *   slop (UIEdgeInsetsInsetRect with the negated slop), in points.
  */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type Insets, PixelRatio, Platform, TextInput } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { type Insets, PixelRatio, Platform } from 'react-native';
 
 import { renderOnStore, stateWith } from '../testing/main_page_fixture';
 import { MIN_TOUCH_SIZE } from '../widgets/min_touch_size';
@@ -108,18 +108,15 @@ describe.each(CASES)('on a $phone', ({ density, search, selector }) => {
   });
 });
 
-describe('a touch beside the field', () => {
-  test('focuses the field, and the area round it is no accessibility element', () => {
-    // The preset's TextInput mock (@react-native/jest-preset's mocks/TextInput.js) gives its
-    // instances the native methods, focus among them.
-    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
-    const { controller } = renderOnStore(<MainPage />, stateWith([]));
-    const box = screen.getByTestId('search-box');
-    act(() => fireEvent.press(box));
+// A touch on the area focuses the field: search_keyboard.test.tsx, through React Native's own
+// TextInput.
+describe('the area round the field', () => {
+  test('is no accessibility element: the field is the one control', () => {
+    renderOnStore(<MainPage />, stateWith([]));
+    const box = screen.getByTestId('search-box').props;
     expect({
-      focused: focus.mock.contexts.map((input: TextInput) => input.props.testID),
-      accessible: box.props.accessible,
-      searches: controller.updateTextSearch.mock.calls.length,
-    }).toEqual({ focused: ['search-field'], accessible: false, searches: 0 });
+      accessible: box.accessible,
+      importantForAccessibility: box.importantForAccessibility,
+    }).toEqual({ accessible: false, importantForAccessibility: 'no' });
   });
 });

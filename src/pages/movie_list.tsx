@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { memo, useCallback, useId, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
@@ -10,13 +11,18 @@ import { useScreenArea } from '../platform/screen';
 import { useTextScale } from '../platform/text_scale';
 import { isAtEnd, type ScrollMetrics } from '../list/scroll_metrics';
 import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
+import { dismissKeyboard } from '../widgets/dismiss_keyboard';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MovieTile } from '../widgets/movie_tile';
 import { TILE_INSET_SHARE, tileHeight } from '../widgets/movie_tile_look';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { useDeferredMovies } from './deferred_movies';
-import { mainPageDataControllerHolder, selectedMovieProvider } from './main_page_providers';
+import {
+  mainPageDataControllerHolder,
+  selectedMovieProvider,
+  selectedMoviePosterURLProvider,
+} from './main_page_providers';
 
 /** Items far outside the viewport are unmounted, so a long list costs as much as a short one. */
 const WINDOW_SIZE = 5;
@@ -32,6 +38,8 @@ interface MovieListItemProps {
   /** The tile's height and the width it sizes its parts by. */
   readonly height: number;
   readonly width: number;
+  /** Whether the movie's poster is the backdrop. */
+  readonly selected: boolean;
   readonly onSelect: (movie: Movie) => void;
 }
 
@@ -40,6 +48,7 @@ const MovieListItem = memo(function MovieListItem({
   H,
   height,
   width,
+  selected,
   onSelect,
 }: MovieListItemProps) {
   const onPress = useCallback(() => onSelect(movie), [onSelect, movie]);
@@ -53,6 +62,7 @@ const MovieListItem = memo(function MovieListItem({
       description={movie.overview}
       descriptionId={overviewId}
       onPress={onPress}
+      selected={selected}
       inset={TILE_INSET_SHARE * H}
     >
       <MovieTile height={height} width={width} movie={movie} overviewId={overviewId} />
@@ -80,7 +90,14 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   const [scrollbar, setScrollbar] = useState(0);
   const width = scrollbar === 0 ? 0.85 * W : (0.85 / 0.88) * (0.88 * W - scrollbar);
   const height = tileHeight(H, width, useTextScale());
-  const onSelect = useCallback((movie: Movie) => store.set(selectedMovieProvider, movie), [store]);
+  // The list leaves a tile its tap, keyboard and all, so the tile closes the keyboard itself.
+  const onSelect = useCallback(
+    (movie: Movie) => {
+      dismissKeyboard();
+      store.set(selectedMovieProvider, movie);
+    },
+    [store],
+  );
 
   const onRest = useCallback(
     (m: ScrollMetrics) => {
@@ -90,12 +107,22 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
     [store],
   );
   const scrollEnd = useScrollEndSignal(onRest);
+  // A tap changes the backdrop and so rebuilds every item on screen, but the items are memoised:
+  // only those whose answer changed redraw their tiles.
+  const backdrop = useAtomValue(selectedMoviePosterURLProvider, { store });
 
   const renderItem = useCallback<ListRenderItem<Movie>>(
     ({ item }) => (
-      <MovieListItem movie={item} H={H} height={height} width={width} onSelect={onSelect} />
+      <MovieListItem
+        movie={item}
+        H={H}
+        height={height}
+        width={width}
+        selected={backdrop !== null && item.posterURL() === backdrop}
+        onSelect={onSelect}
+      />
     ),
-    [H, height, width, onSelect],
+    [H, height, width, backdrop, onSelect],
   );
 
   // Every item is exactly as high as its tile plus the two insets; all tiles have one height.

@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 
 import type { BoxStyle } from '../platform/box_props';
 
-/** What the area focuses: a TextInput, or on the web the input element itself. */
+/** What the area focuses: the field, with its keyboard, or on the web the input element itself. */
 export interface Focusable {
   focus(): void;
 }

@@ -20,6 +20,7 @@ const CONTROLS: readonly [string, ReactElement][] = [
       description="Sand."
       descriptionId="overview"
       onPress={() => {}}
+      selected={false}
       inset={5}
     >
       <Text>Dune</Text>

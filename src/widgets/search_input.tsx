@@ -2,6 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { scaledFont } from '../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../platform/text_scaling';
+import { focusWithKeyboard } from './keyboard_focus';
 import type { SearchInputProps } from './search_input_props';
 import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
 
@@ -22,7 +23,8 @@ export function SearchInput({
   return (
     <TextInput
       ref={(node) => {
-        fieldRef.current = node;
+        // A touch on the box brings the keyboard back even where the field kept its focus.
+        fieldRef.current = node === null ? null : { focus: () => focusWithKeyboard(node) };
       }}
       testID="search-field"
       style={[styles.input, scaledFont(scale, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT)]}

@@ -4,7 +4,7 @@ import type { TextScale } from '../platform/text_scaling';
 import type { Focusable } from './focus_area_props';
 
 export interface SearchInputProps {
-  /** Set to the input while it is mounted, for the box around it to focus. */
+  /** Set while the input is mounted: what the box around it focuses, with the keyboard. */
   readonly fieldRef: RefObject<Focusable | null>;
   /** The text the input starts with when it is built. */
   readonly initialText: string;

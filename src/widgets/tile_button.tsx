@@ -9,6 +9,7 @@ export function TileButton({
   label,
   description,
   onPress,
+  selected,
   inset,
   children,
 }: TileButtonProps) {
@@ -18,6 +19,7 @@ export function TileButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={description}
+      accessibilityState={{ selected }}
       onPress={onPress}
       android_ripple={PRESS_RIPPLE}
       style={({ pressed }) => [{ marginVertical: inset }, pressed ? PRESSED_STYLE : null]}

@@ -21,14 +21,25 @@ export const TILE_BUTTON_CLASS = `${PLAIN_VIEW} tile-button`;
  * shows, in the same order. An aria-label would have to repeat every character the tile shows,
  * overview included, for the name to hold the visible text. The overview is left out of the
  * name (the tile hides it from the tree) and given as the description.
+ *
+ * The selected tile is the current one of the list (aria-current), not a pressed toggle
+ * (aria-pressed): a second press leaves it selected. A button may not carry aria-selected.
  */
-export function TileButton({ testID, descriptionId, onPress, inset, children }: TileButtonProps) {
+export function TileButton({
+  testID,
+  descriptionId,
+  onPress,
+  selected,
+  inset,
+  children,
+}: TileButtonProps) {
   return (
     <button
       type="button"
       className={TILE_BUTTON_CLASS}
       data-testid={testID}
       aria-describedby={descriptionId}
+      aria-current={selected ? 'true' : undefined}
       onClick={onPress}
       style={{ marginTop: inset, marginBottom: inset }}
     >

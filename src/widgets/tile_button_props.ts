@@ -9,6 +9,8 @@ export interface TileButtonProps {
   /** The id of the element inside the tile that shows `description`. */
   readonly descriptionId: string;
   readonly onPress: () => void;
+  /** Whether this is the selected tile, whose poster is the backdrop: screen readers say so. */
+  readonly selected: boolean;
   /** Space above and below the tile, in logical pixels. */
   readonly inset: number;
   readonly children: ReactNode;

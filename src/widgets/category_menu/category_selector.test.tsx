@@ -81,6 +81,51 @@ test.each`
   expect({ beforeShown, shown: focused() }).toEqual({ beforeShown: [], shown: [entry] });
 });
 
+/** The actions the selector declares for a screen reader, by name. */
+function declaredActions(): string[] {
+  const actions = (screen.getByTestId(SELECTOR).props.accessibilityActions ?? []) as {
+    name: string;
+  }[];
+  return actions.map(({ name }) => name);
+}
+
+/**
+ * A screen reader's action on the selector, as the platform passes it on: Android's
+ * ReactAccessibilityDelegate.kt sends onAccessibilityAction only for an action the view declares
+ * (TalkBack offers expand and collapse for an expanded state either way), and iOS's
+ * RCTViewComponentView.mm offers only the declared ones.
+ */
+function performAction(name: string) {
+  if (declaredActions().includes(name)) {
+    fireEvent(screen.getByTestId(SELECTOR), 'accessibilityAction', {
+      nativeEvent: { actionName: name },
+    });
+  }
+}
+
+test("a screen reader's expand action opens the menu, and the open selector offers collapse", () => {
+  const onPick = renderSelector('Upcoming');
+  const closedActions = declaredActions();
+  performAction('expand');
+  // Modal.js's onShow, once a menu is on screen.
+  for (const shown of screen.UNSAFE_queryAllByType(Modal)) fireEvent(shown, 'show');
+  expect({
+    closedActions,
+    openActions: declaredActions(),
+    expanded: screen.getByTestId(SELECTOR).props.accessibilityState.expanded,
+    shown: screen.queryByTestId('category-option-upcoming') !== null,
+    focus: focused(),
+    picks: onPick.mock.calls,
+  }).toEqual({
+    closedActions: ['expand'],
+    openActions: ['collapse'],
+    expanded: true,
+    shown: true,
+    focus: ['category-option-upcoming'],
+    picks: [],
+  });
+});
+
 const ways = [
   {
     way: 'a pick',
@@ -101,6 +146,12 @@ const ways = [
     platforms: ['ios'],
   },
   {
+    way: "a screen reader's collapse action on the selector",
+    close: () => performAction('collapse'),
+    picks: [],
+    platforms: ['ios', 'android'],
+  },
+  {
     way: 'a tap outside',
     close: () => fireEvent.press(screen.getByTestId('category-menu-outside')),
     picks: [],
@@ -119,13 +170,14 @@ test.each(ways)(
     if (Platform.OS === 'ios') fireEvent(modal(), 'dismiss');
     expect({
       picks: onPick.mock.calls,
-      open: screen.queryByTestId('category-option-upcoming'),
+      // A boolean: a diff of the element itself, when a fault leaves it, exhausts the heap.
+      open: screen.queryByTestId('category-option-upcoming') !== null,
       expanded: screen.getByTestId(SELECTOR).props.accessibilityState.expanded,
       closed,
       gone: focused(),
     }).toEqual({
       picks,
-      open: null,
+      open: false,
       expanded: false,
       closed:
         Platform.OS === 'ios'

@@ -5,10 +5,12 @@ import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_da
 import { scaledFont, useTextScale } from '../../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
 import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
+import { dismissKeyboard } from '../dismiss_keyboard';
 import {
   currentEntryProps,
   focusEntry,
   MENU_BUTTON_PROPS,
+  useMenuButtonActions,
   MenuView,
   useFocusBack,
 } from './menu_a11y';
@@ -71,13 +73,16 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
     );
   }, []);
   const close = useCallback(() => setOpen(false), []);
+  // A pick moves the user on to a new list, which the keyboard would half cover.
   const pick = (entry: SearchCategory) => {
+    dismissKeyboard();
     setOpen(false);
     onPick(entry);
   };
   // Modal.js calls onShow once the modal is on screen, the first moment its entries can be focused.
   const onShow = () => focusEntry(entryRefs.current[selected] ?? null);
   const focusBack = useFocusBack(open, anchorRef);
+  const actions = useMenuButtonActions(open, show, close);
   const onKey = (key: string): boolean => {
     const target = menuTarget(key, focused.current, SEARCH_CATEGORIES.length);
     if (target !== null) {
@@ -100,6 +105,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
         aria-label={selectorLabel(value)}
         aria-expanded={open}
         {...MENU_BUTTON_PROPS}
+        {...actions}
         onPress={show}
         value={value}
       />

@@ -1,5 +1,5 @@
 import type { ComponentType, Ref } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 import type { SearchCategory } from '../../model/main_page_data';
 import type { SelectorFaceProps } from './selector_face_props';
@@ -13,6 +13,9 @@ export interface ClosedSelectorProps {
   /** Set where the platform announces a button that opens a menu. */
   readonly 'aria-haspopup'?: 'menu';
   readonly onPress?: () => void;
+  /** A screen reader's expand and collapse, where the platform has them. */
+  readonly accessibilityActions?: ViewProps['accessibilityActions'];
+  readonly onAccessibilityAction?: ViewProps['onAccessibilityAction'];
   /** The entry shown. */
   readonly value: SearchCategory;
   /** The face that shows it; another one only where the two are compared. */

@@ -1,9 +1,9 @@
-import type { RefObject } from 'react';
-import { AccessibilityInfo, View } from 'react-native';
+import { type RefObject, useMemo } from 'react';
+import { type AccessibilityActionEvent, AccessibilityInfo, View } from 'react-native';
 
 import { useModalClosed } from './modal_closed';
 import type { ModalClosedProps } from './modal_closed_props';
-import type { MenuViewProps } from './menu_a11y_props';
+import type { MenuButtonActions, MenuViewProps } from './menu_a11y_props';
 
 /**
  * Native: a menu is walked with the screen reader's own gestures, so it needs no key handling.
@@ -13,6 +13,29 @@ import type { MenuViewProps } from './menu_a11y_props';
 
 /** Extra props of the button that opens a menu. */
 export const MENU_BUTTON_PROPS = {};
+
+/**
+ * Android's ReactAccessibilityDelegate.kt offers TalkBack "Expand" (or "Collapse") for every
+ * view with an expanded state, but tells JavaScript of the action only where it is declared; an
+ * undeclared one would do nothing. iOS's RCTViewComponentView.mm offers each declared action as
+ * a custom action, so only the one that applies is declared.
+ */
+export function useMenuButtonActions(
+  open: boolean,
+  show: () => void,
+  close: () => void,
+): MenuButtonActions {
+  return useMemo(
+    () => ({
+      accessibilityActions: [{ name: open ? 'collapse' : 'expand' }],
+      onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+        if (nativeEvent.actionName === 'expand') show();
+        else if (nativeEvent.actionName === 'collapse') close();
+      },
+    }),
+    [open, show, close],
+  );
+}
 
 /** Props that mark the menu's entry for the current value. */
 export function currentEntryProps(current: boolean): object {

@@ -1,11 +1,20 @@
 import type { KeyboardEvent, RefObject } from 'react';
 import { View } from 'react-native';
 
-import type { MenuViewProps } from './menu_a11y_props';
+import type { MenuButtonActions, MenuViewProps } from './menu_a11y_props';
 import type { ModalClosedProps } from './modal_closed_props';
 
 /** Extra props of the button that opens a menu: it announces that it opens one. */
 export const MENU_BUTTON_PROPS = { 'aria-haspopup': 'menu' } as const;
+
+/** Web: a screen reader opens the menu as a click does; there are no actions to declare. */
+export function useMenuButtonActions(
+  _open: boolean,
+  _show: () => void,
+  _close: () => void,
+): MenuButtonActions {
+  return {};
+}
 
 /** Props that mark the menu's entry for the current value (a menu item has no selected state). */
 export function currentEntryProps(current: boolean): object {
