@@ -9,7 +9,8 @@ import {
   ITEM_HEIGHT_SHARE,
   TILE_HEIGHT_SHARE,
   TILE_INSET_SHARE,
-} from '../../src/widgets/movie_tile_look';
+  TILE_WIDTH_SHARE,
+} from '../../src/theme/screen_theme';
 import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
 import { TILE_BUTTON_CLASS } from '../../src/widgets/tile_button.web';
 
@@ -80,7 +81,7 @@ function append(list, movies, from, names, inset) {
 
 const H = window.innerHeight;
 const W = window.innerWidth;
-const names = tileClassNames(TILE_HEIGHT_SHARE * H, 0.85 * W);
+const names = tileClassNames(TILE_HEIGHT_SHARE * H, TILE_WIDTH_SHARE * W);
 const inset = TILE_INSET_SHARE * H;
 const list = document.getElementById('plain-list');
 

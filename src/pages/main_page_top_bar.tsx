@@ -10,7 +10,13 @@ import { FocusArea, type Focusable } from '../widgets/focus_area';
 import { SearchIcon } from '../widgets/icons';
 import { SearchInput } from '../widgets/search_input';
 import type { TextController } from '../widgets/text_controller';
-import { FAINT_WHITE, topBarMeasures } from '../widgets/top_bar_look';
+import {
+  BAR_BLACK,
+  BAR_CORNER_RADIUS,
+  FAINT_WHITE,
+  TOP_BAR_ICON_SIZE,
+} from '../theme/screen_theme';
+import { topBarMeasures } from '../widgets/top_bar_look';
 import {
   mainPageDataControllerHolder,
   mainPageDataControllerProvider,
@@ -32,7 +38,7 @@ export function _searchFieldWidget(
       field={field}
       style={{ ...SEARCH_BOX, width: searchWidth, height: searchHeight }}
     >
-      <SearchIcon size={24} color={FAINT_WHITE} />
+      <SearchIcon size={TOP_BAR_ICON_SIZE} color={FAINT_WHITE} />
       <SearchInput
         fieldRef={field}
         initialText={controller.text}
@@ -93,7 +99,7 @@ const BAR: BoxStyle = {
   flexDirection: 'row',
   justifyContent: 'space-evenly',
   alignItems: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  borderRadius: 20,
+  backgroundColor: BAR_BLACK,
+  borderRadius: BAR_CORNER_RADIUS,
 };
 const SEARCH_BOX: BoxStyle = { flexDirection: 'row', alignItems: 'center' };

@@ -7,13 +7,12 @@ import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import {
   LARGE_FONT_SIZE,
   LARGE_LINE_HEIGHT,
-  OVERVIEW_COLOR,
+  OVERVIEW_WHITE,
   SMALL_FONT_SIZE,
   SMALL_LINE_HEIGHT,
-  TEXT_COLOR,
-  tileLines,
-  tileMeasures,
-} from './movie_tile_look';
+  WHITE,
+} from '../theme/screen_theme';
+import { tileLines, tileMeasures } from './movie_tile_look';
 import { factsText, voteText } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 
@@ -94,12 +93,12 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
 export const MovieTile = memo(MovieTileView);
 
 const large = {
-  color: TEXT_COLOR,
+  color: WHITE,
   fontSize: LARGE_FONT_SIZE,
   lineHeight: LARGE_LINE_HEIGHT,
 } as const;
 const small = {
-  color: TEXT_COLOR,
+  color: WHITE,
   fontSize: SMALL_FONT_SIZE,
   lineHeight: SMALL_LINE_HEIGHT,
 } as const;
@@ -124,7 +123,7 @@ function createSizedStyles(height: number, width: number) {
     poster: { height, width: m.posterWidth },
     info: { height, width: m.infoWidth },
     facts: { ...small, marginTop: m.factsMarginTop },
-    overview: { ...small, color: OVERVIEW_COLOR, marginTop: m.overviewMarginTop },
+    overview: { ...small, color: OVERVIEW_WHITE, marginTop: m.overviewMarginTop },
   });
 }
 

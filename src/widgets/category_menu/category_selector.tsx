@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
+import { MENU_BLACK, WHITE } from '../../theme/screen_theme';
 import {
   currentEntryProps,
   focusEntry,
@@ -154,7 +155,7 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 }
 
 const styles = StyleSheet.create({
-  entryText: { color: 'white' },
-  menu: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  entryText: { color: WHITE },
+  menu: { position: 'absolute', backgroundColor: MENU_BLACK },
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

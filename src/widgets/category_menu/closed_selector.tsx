@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, type View } from 'react-native';
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
 import { MenuIcon } from '../icons';
 import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
-import { FAINT_WHITE } from '../top_bar_look';
+import { FAINT_WHITE, SELECTOR_UNDERLINE, TOP_BAR_ICON_SIZE } from '../../theme/screen_theme';
 import { useTouchTarget } from '../touch_target';
 import { SelectorFace, type SelectorFaceProps } from './selector_face';
 
@@ -38,7 +38,7 @@ export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedS
       style={({ pressed }) => [styles.closed, pressed ? PRESSED_STYLE : null]}
     >
       <Face entries={SEARCH_CATEGORIES} value={value} />
-      <MenuIcon size={24} color={FAINT_WHITE} />
+      <MenuIcon size={TOP_BAR_ICON_SIZE} color={FAINT_WHITE} />
       {target.area}
     </Pressable>
   );
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   closed: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderBottomWidth: 1,
+    borderBottomWidth: SELECTOR_UNDERLINE,
     borderBottomColor: FAINT_WHITE,
   },
 });
