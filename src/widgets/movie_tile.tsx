@@ -13,7 +13,7 @@ import {
   WHITE,
 } from '../theme/screen_theme';
 import { tileLines, tileMeasures } from './movie_tile_look';
-import { factsText, voteText } from './movie_tile_texts';
+import { tileTexts } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 
 export interface MovieTileProps {
@@ -34,6 +34,7 @@ export interface MovieTileProps {
 function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
   const sized = sizedStyles(height, width);
   const lines = tileLines(height, width, useTextScale());
+  const texts = tileTexts(movie);
 
   function _moviePosterWidget(posterURL: string | null) {
     return (
@@ -54,10 +55,10 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
             ellipsizeMode="tail"
             maxFontSizeMultiplier={MAX_TEXT_SCALE}
           >
-            {movie.title}
+            {texts.title}
           </Text>
           <Text style={styles.vote} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
-            {voteText(movie)}
+            {texts.vote}
           </Text>
         </View>
         <Text
@@ -66,7 +67,7 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
           ellipsizeMode="tail"
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
         >
-          {factsText(movie)}
+          {texts.facts}
         </Text>
         <Text
           nativeID={overviewId}
@@ -75,7 +76,7 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
           ellipsizeMode="tail"
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
         >
-          {movie.overview}
+          {texts.overview}
         </Text>
       </View>
     );
