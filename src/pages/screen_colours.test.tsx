@@ -6,7 +6,6 @@
  */
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Path } from 'react-native-svg';
 
 import { movie, renderOnStore, stateWith } from '../testing/main_page_fixture';
@@ -18,15 +17,18 @@ jest.mock('./main_page_providers', () =>
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** An element of the rendered screen, as the queries return it. */
+type Element = ReturnType<typeof screen.getByTestId>;
+
 type ColourKey = 'color' | 'backgroundColor' | 'borderBottomColor';
 
-function styleOf(element: ReactTestInstance, key: ColourKey): unknown {
+function styleOf(element: Element, key: ColourKey): unknown {
   return (StyleSheet.flatten(element.props.style) as Record<string, unknown> | undefined)?.[key];
 }
 
 /** The colour of `key` on the element or the nearest of its ancestors that sets it. */
-function nearest(element: ReactTestInstance, key: ColourKey): unknown {
-  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+function nearest(element: Element, key: ColourKey): unknown {
+  for (let node: Element | null = element; node !== null; node = node.parent) {
     const colour = styleOf(node, key);
     if (colour !== undefined) return colour;
   }
@@ -43,7 +45,7 @@ function drawn(colour: unknown): unknown {
   return `rgba(${(n >>> 16) & 255}, ${(n >>> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-function iconFill(container: ReactTestInstance): unknown {
+function iconFill(container: Element): unknown {
   return within(container).UNSAFE_getByType(Path).props.fill;
 }
 
@@ -54,7 +56,7 @@ test('every element of the main screen is drawn in its own colour', () => {
   const field = screen.getByTestId('search-field');
   const selector = screen.getByTestId('category-selector');
   const shownBefore = {
-    bar: nearest(searchBox.parent as ReactTestInstance, 'backgroundColor'),
+    bar: nearest(searchBox.parent as Element, 'backgroundColor'),
     searchIcon: iconFill(searchBox),
     typedText: styleOf(field, 'color'),
     hint: field.props.placeholderTextColor,
