@@ -18,17 +18,17 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** An element of the rendered screen, as the queries return it. */
-type Element = ReturnType<typeof screen.getByTestId>;
+type ScreenElement = ReturnType<typeof screen.getByTestId>;
 
 type ColourKey = 'color' | 'backgroundColor' | 'borderBottomColor';
 
-function styleOf(element: Element, key: ColourKey): unknown {
+function styleOf(element: ScreenElement, key: ColourKey): unknown {
   return (StyleSheet.flatten(element.props.style) as Record<string, unknown> | undefined)?.[key];
 }
 
 /** The colour of `key` on the element or the nearest of its ancestors that sets it. */
-function nearest(element: Element, key: ColourKey): unknown {
-  for (let node: Element | null = element; node !== null; node = node.parent) {
+function nearest(element: ScreenElement, key: ColourKey): unknown {
+  for (let node: ScreenElement | null = element; node !== null; node = node.parent) {
     const colour = styleOf(node, key);
     if (colour !== undefined) return colour;
   }
@@ -45,7 +45,7 @@ function drawn(colour: unknown): unknown {
   return `rgba(${(n >>> 16) & 255}, ${(n >>> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
-function iconFill(container: Element): unknown {
+function iconFill(container: ScreenElement): unknown {
   return within(container).UNSAFE_getByType(Path).props.fill;
 }
 
@@ -56,7 +56,7 @@ test('every element of the main screen is drawn in its own colour', () => {
   const field = screen.getByTestId('search-field');
   const selector = screen.getByTestId('category-selector');
   const shownBefore = {
-    bar: nearest(searchBox.parent as Element, 'backgroundColor'),
+    bar: nearest(searchBox.parent as ScreenElement, 'backgroundColor'),
     searchIcon: iconFill(searchBox),
     typedText: styleOf(field, 'color'),
     hint: field.props.placeholderTextColor,
