@@ -33,7 +33,10 @@ function partsOf(text, markers) {
     let first = null;
     for (const [key, marker] of markers) {
       const at = rest.indexOf(marker);
-      if (at >= 0 && (first === null || at < first.at)) first = { at, key, marker };
+      // Where two start at one place, the longer is the text: "\uE001!" is not "\uE001" and "!".
+      const better =
+        first === null || at < first.at || (at === first.at && marker.length > first.marker.length);
+      if (at >= 0 && better) first = { at, key, marker };
     }
     if (first === null) break;
     found = true;

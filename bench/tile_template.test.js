@@ -109,6 +109,16 @@ describe('itemTemplate', () => {
     ).toThrow('the markup shows no "vote", "overview"');
   });
 
+  test("a text whose marker begins with another's is its own slot, not the other's and a rest", () => {
+    const markup = `<div><span>\uE001</span><span>\uE001!</span></div>`;
+    const markers = { title: '\uE001', shout: '\uE001!' };
+    const item = fillItem(itemTemplate(document, markup, markers), {
+      title: 'Dune',
+      shout: 'DUNE, AGAIN!',
+    });
+    expect(item.outerHTML).toBe('<div><span>Dune</span><span>DUNE, AGAIN!</span></div>');
+  });
+
   test('a class or style that holds a marker is left as it is', () => {
     const markup = `<span class="\uE001" style="--x:'\uE001'">\uE001</span>`;
     const item = fillItem(itemTemplate(document, markup, { title: '\uE001' }), { title: 'Up' });
