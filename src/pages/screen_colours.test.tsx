@@ -39,7 +39,7 @@ function nearest(element: ScreenElement, key: ColourKey): unknown {
 function drawn(colour: unknown): unknown {
   const argb = typeof colour === 'string' ? processColor(colour) : null;
   if (typeof argb !== 'number') return colour;
-  // Android's processed colours are signed 32-bit numbers, iOS's unsigned.
+  // 0xaarrggbb, signed on Android (react-native/Libraries/StyleSheet/processColor.js).
   const n = argb >>> 0;
   const alpha = Math.round(((n >>> 24) / 255) * 100) / 100;
   return `rgba(${(n >>> 16) & 255}, ${(n >>> 8) & 255}, ${n & 255}, ${alpha})`;
