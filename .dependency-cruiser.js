@@ -17,6 +17,7 @@ const TEST = '\\.test\\.[jt]sx?$';
  * testing/ sits on top of everything, for the tests alone.
  */
 const LAYERS = [
+  ['theme'],
   ['errors'],
   ['platform'],
   ['model', 'services'],

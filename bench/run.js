@@ -229,8 +229,9 @@ function checkPlainTile(rounds) {
   const first = rounds[0]?.pairs[0];
   if (first && first.app.tileSkeleton !== first.plain.tileSkeleton) {
     console.warn(
-      "\nThe plain reference's tile is not built like the app's any more; update " +
-        `bench/plain_reference/index.js.\n  app:   ${first.app.tileSkeleton}\n  plain: ${first.plain.tileSkeleton}`,
+      "\nThe plain reference's tile is not built like the app's any more: render the web tile " +
+        'with the props the list gives it, in bench/plain_reference/index.js.\n' +
+        `  app:   ${first.app.tileSkeleton}\n  plain: ${first.plain.tileSkeleton}`,
     );
   }
 }

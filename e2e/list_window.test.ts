@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { ITEM_HEIGHT_SHARE } from '../src/widgets/movie_tile_look';
+import { ITEM_HEIGHT_SHARE } from '../src/theme/screen_theme';
 import { sharedBrowser } from './support/browser';
 import { movieTitle, PAGE_SIZE, settle } from './support/movie_api';
 import { pollFor } from './support/poll';

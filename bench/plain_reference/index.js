@@ -1,88 +1,93 @@
 /**
- * The plain reference page: page 1's tiles as plain DOM, with the app's own web tile markup and
- * style sheet, built straight from the same answer. No framework runs, so the benchmark takes
- * it as the practical limit for painting page 1's first screenful, and, with every page up to
- * the 50th built, for scrolling through the same tiles.
+ * The plain reference page: page 1's tiles as plain DOM, built straight from the same answer. The
+ * app's own web tile in its button is rendered to markup once, as the page loads, and each list
+ * item is a copy of that markup filled with its movie's texts (../tile_template.js). No
+ * framework runs while the tiles are built, so the benchmark takes the page as the practical
+ * limit for painting page 1's first screenful, and, with every page up to the 50th built, for
+ * scrolling through the same tiles.
  */
-import { tileClassNames } from '../../src/widgets/movie_tile_sheet.web';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+
+import { AppConfig } from '../../src/model/config';
+import { Movie } from '../../src/model/movie';
+import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
+import { UNSCALED } from '../../src/platform/text_scaling';
+import { serviceRegistry } from '../../src/services/service_registry';
 import {
   ITEM_HEIGHT_SHARE,
-  TILE_HEIGHT_SHARE,
   TILE_INSET_SHARE,
-} from '../../src/widgets/movie_tile_look';
-import { PLAIN_VIEW } from '../../src/platform/plain_view.web';
-import { TILE_BUTTON_CLASS } from '../../src/widgets/tile_button.web';
+  TILE_WIDTH_SHARE,
+} from '../../src/theme/screen_theme';
+import { MovieTile } from '../../src/widgets/movie_tile';
+import { tileHeight } from '../../src/widgets/movie_tile_look';
+import { tileLabel, tileTexts } from '../../src/widgets/movie_tile_texts';
+import { TileButton } from '../../src/widgets/tile_button';
+import { fillItem, itemTemplate } from '../tile_template';
 
-function element(tag, className, text) {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (text !== undefined) {
-    node.dir = 'auto';
-    node.textContent = text;
-  }
-  return node;
+// The bench site serves the posters beside the API.
+serviceRegistry.register(AppConfig, new AppConfig('/api', '/api/images', ''));
+
+/** A movie's values by the keys of the tile's slots; the overview's id is the item's. */
+function slotValues(movie, overviewId) {
+  return { ...tileTexts(movie), poster: movie.posterURL(), overviewId };
 }
 
-/** One list item: a cell holding the tile's button, as the app's list builds it. */
-function item(movie, index, names, inset) {
-  const overviewId = `plain-overview-${index}`;
-  const button = element('button', TILE_BUTTON_CLASS);
-  button.type = 'button';
-  button.dataset.testid = 'plain-tile';
-  button.setAttribute('aria-describedby', overviewId);
-  button.style.marginTop = `${inset}px`;
-  button.style.marginBottom = `${inset}px`;
-
-  // A button holds only phrasing content, so the tile's boxes are spans, as in the app.
-  const poster = element('span', names.poster);
-  if (movie.poster_path !== null) {
-    const image = element('img');
-    image.src = `/api/images${movie.poster_path}`;
-    image.alt = '';
-    image.decoding = 'async';
-    image.draggable = false;
-    image.style.cssText =
-      'position: absolute; inset: 0; width: 100%; height: 100%; object-fit: scale-down; object-position: center;';
-    poster.append(image);
-  }
-  const headline = element('span', names.headline);
-  headline.append(
-    element('span', names.title, movie.title),
-    element('span', names.vote, movie.vote_average.toFixed(1)),
-  );
-  const overview = element('span', names.overview, movie.overview);
-  overview.id = overviewId;
-  overview.setAttribute('aria-hidden', 'true');
-  const info = element('span', names.info);
-  info.append(
-    headline,
-    element(
-      'span',
-      names.facts,
-      `${movie.original_language.toUpperCase()} | R: ${movie.adult} | ${movie.release_date}`,
-    ),
-    overview,
-  );
-  const row = element('span', names.row);
-  row.append(poster, info);
-  button.append(row);
-
-  const cell = element('div', PLAIN_VIEW);
-  cell.append(button);
-  return cell;
-}
-
-function append(list, movies, from, names, inset) {
-  const cells = document.createDocumentFragment();
-  movies.forEach((movie, i) => cells.append(item(movie, from + i, names, inset)));
-  list.append(cells);
-}
+// Characters of Unicode's private use area, which no text of a movie or of the tile holds.
+const STAND_IN = Movie.fromJson({
+  title: '\uE001',
+  original_language: '\uE002',
+  adult: false,
+  overview: '\uE003',
+  poster_path: '/\uE004',
+  backdrop_path: null,
+  vote_average: 987.6,
+  release_date: '\uE005',
+});
 
 const H = window.innerHeight;
 const W = window.innerWidth;
-const names = tileClassNames(TILE_HEIGHT_SHARE * H, 0.85 * W);
+const width = TILE_WIDTH_SHARE * W;
+const height = tileHeight(H, width, UNSCALED);
 const inset = TILE_INSET_SHARE * H;
 const list = document.getElementById('plain-list');
+
+const markers = slotValues(STAND_IN, '\uE006');
+// With the props the app's list gives them; a text made of the tile's texts, such as the label,
+// is filled from them wherever the markup shows it.
+const template = itemTemplate(
+  document,
+  renderToStaticMarkup(
+    createElement(
+      TileButton,
+      {
+        testID: 'plain-tile',
+        label: tileLabel(STAND_IN),
+        description: STAND_IN.overview,
+        descriptionId: markers.overviewId,
+        onPress: () => {},
+        selected: false,
+        inset,
+      },
+      createElement(MovieTile, { height, width, movie: STAND_IN, overviewId: markers.overviewId }),
+    ),
+  ),
+  markers,
+);
+
+/** One list item: a cell holding the tile's button, as the app's list builds it. */
+function item(json, index) {
+  const cell = document.createElement('div');
+  cell.className = PLAIN_VIEW;
+  cell.append(fillItem(template, slotValues(Movie.fromJson(json), `plain-overview-${index}`)));
+  return cell;
+}
+
+function append(movies, from) {
+  const cells = document.createDocumentFragment();
+  movies.forEach((movie, i) => cells.append(item(movie, from + i)));
+  list.append(cells);
+}
 
 async function moviesOf(page) {
   const response = await fetch(`/api/movie/popular?page=${page}`);
@@ -97,9 +102,9 @@ async function moviesOf(page) {
 async function showFirstPage() {
   const results = await moviesOf(1);
   const onScreen = Math.ceil(list.clientHeight / (ITEM_HEIGHT_SHARE * H));
-  append(list, results.slice(0, onScreen), 0, names, inset);
+  append(results.slice(0, onScreen), 0);
   requestAnimationFrame(() =>
-    requestAnimationFrame(() => append(list, results.slice(onScreen), onScreen, names, inset)),
+    requestAnimationFrame(() => append(results.slice(onScreen), onScreen)),
   );
 }
 
@@ -109,7 +114,7 @@ async function showFirstPage() {
  */
 window.plainAppendPages = async (lastPage) => {
   for (let page = 2; page <= lastPage; page++) {
-    append(list, await moviesOf(page), list.childElementCount, names, inset);
+    append(await moviesOf(page), list.childElementCount);
   }
   return list.childElementCount;
 };

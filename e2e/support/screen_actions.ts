@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { ITEM_HEIGHT_SHARE, TILE_INSET_SHARE } from '../../src/widgets/movie_tile_look';
+import { ITEM_HEIGHT_SHARE, TILE_INSET_SHARE } from '../../src/theme/screen_theme';
 import { pollFor } from './poll';
 
 export type CategoryOption = 'popular' | 'upcoming' | 'empty';

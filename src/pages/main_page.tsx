@@ -6,6 +6,7 @@ import { type MainPageData, SEARCH_CATEGORIES } from '../model/main_page_data';
 import { Box } from '../platform/box';
 import type { BoxStyle } from '../platform/box_props';
 import { Screen } from '../platform/screen';
+import { COLUMN_TOP_SHARE, COLUMN_WIDTH_SHARE, CREDIT_GAP_SHARE } from '../theme/screen_theme';
 import { CreditLine } from '../widgets/credit_line';
 import { TextController } from '../widgets/text_controller';
 import { SEARCH_HINT } from '../widgets/top_bar_look';
@@ -47,14 +48,14 @@ export function MainPage() {
         const { height: H, width: W } = safe;
 
         function _foregroundWidget(store: Store, data: MainPageData, H: number, W: number) {
-          const width = 0.88 * W;
+          const width = COLUMN_WIDTH_SHARE * W;
           // Centred across the safe area and as high as it, from its top.
           const box = { top: safe.top, left: safe.left + (W - width) / 2, width, height: H };
           return (
-            <Box style={{ position: 'absolute', ...box, paddingTop: 0.05 * H }}>
+            <Box style={{ position: 'absolute', ...box, paddingTop: COLUMN_TOP_SHARE * H }}>
               {_topBarWidget(store, H, W, _searchFieldController)}
               {_moviesListViewWidget(store, data.movies, H)}
-              <Box style={{ height: 0.015 * H }} />
+              <Box style={{ height: CREDIT_GAP_SHARE * H }} />
               <CreditLine text={CREDIT} />
             </Box>
           );

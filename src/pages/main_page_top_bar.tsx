@@ -12,8 +12,14 @@ import type { Focusable } from '../widgets/focus_area_props';
 import { SearchIcon } from '../widgets/icons';
 import { SearchInput } from '../widgets/search_input';
 import type { TextController } from '../widgets/text_controller';
-import { FAINT_WHITE, topBarMeasures } from '../widgets/top_bar_look';
-import { TOP_BAR_RADIUS, topBarRoom } from '../widgets/top_bar_room';
+import {
+  BAR_BLACK,
+  BAR_CORNER_RADIUS,
+  FAINT_WHITE,
+  TOP_BAR_ICON_SIZE,
+} from '../theme/screen_theme';
+import { topBarMeasures } from '../widgets/top_bar_look';
+import { topBarRoom } from '../widgets/top_bar_room';
 import {
   mainPageDataControllerHolder,
   mainPageDataControllerProvider,
@@ -42,7 +48,7 @@ export function _searchFieldWidget(
         marginRight: room,
       }}
     >
-      <SearchIcon size={24} color={FAINT_WHITE} />
+      <SearchIcon size={TOP_BAR_ICON_SIZE} color={FAINT_WHITE} />
       <SearchInput
         fieldRef={field}
         initialText={controller.text}
@@ -107,8 +113,8 @@ const BAR: BoxStyle = {
   flexDirection: 'row',
   justifyContent: 'space-evenly',
   alignItems: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  borderRadius: TOP_BAR_RADIUS,
+  backgroundColor: BAR_BLACK,
+  borderRadius: BAR_CORNER_RADIUS,
 };
 // The field is the one that gives up width where the bar cannot hold both at their sizes.
 const SEARCH_BOX: BoxStyle = { flexDirection: 'row', alignItems: 'center', flexShrink: 1 };

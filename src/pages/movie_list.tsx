@@ -14,7 +14,8 @@ import { scrollEndTolerance, useScrollEndSignal } from '../list/scroll_end';
 import { dismissKeyboard } from '../widgets/dismiss_keyboard';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import { MovieTile } from '../widgets/movie_tile';
-import { TILE_INSET_SHARE, tileHeight } from '../widgets/movie_tile_look';
+import { COLUMN_WIDTH_SHARE, TILE_INSET_SHARE, TILE_WIDTH_SHARE } from '../theme/screen_theme';
+import { tileHeight } from '../widgets/movie_tile_look';
 import { tileLabel } from '../widgets/movie_tile_texts';
 import { TileButton } from '../widgets/tile_button';
 import { useDeferredMovies } from './deferred_movies';
@@ -88,7 +89,10 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   // The list is 0.88 x W wide and gives its tiles 0.85 x W; a classic scrollbar takes its width
   // from the list's room, and the tile's share of it narrows alike, so no text lies under it.
   const [scrollbar, setScrollbar] = useState(0);
-  const width = scrollbar === 0 ? 0.85 * W : (0.85 / 0.88) * (0.88 * W - scrollbar);
+  const width =
+    scrollbar === 0
+      ? TILE_WIDTH_SHARE * W
+      : (TILE_WIDTH_SHARE / COLUMN_WIDTH_SHARE) * (COLUMN_WIDTH_SHARE * W - scrollbar);
   const height = tileHeight(H, width, useTextScale());
   // The list leaves a tile its tap, keyboard and all, so the tile closes the keyboard itself.
   const onSelect = useCallback(

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { CREDIT_FONT_SIZE, CREDIT_MARGIN, DIM_WHITE } from '../theme/screen_theme';
 import type { CreditLineProps } from './credit_line_props';
 
 /** A faint line of small print, centred under the column. */
@@ -9,10 +10,10 @@ export function CreditLine({ text }: CreditLineProps) {
 
 const styles = StyleSheet.create({
   credit: {
-    margin: 8,
-    fontSize: 14,
+    margin: CREDIT_MARGIN,
+    fontSize: CREDIT_FONT_SIZE,
     textAlign: 'center',
     alignSelf: 'center',
-    color: 'rgba(255, 255, 255, 0.54)',
+    color: DIM_WHITE,
   },
 });

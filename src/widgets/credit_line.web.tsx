@@ -1,9 +1,10 @@
 import { insertRules, PLAIN_TEXT } from '../platform/plain_view.web';
+import { CREDIT_FONT_SIZE, CREDIT_MARGIN, DIM_WHITE } from '../theme/screen_theme';
 import type { CreditLineProps } from './credit_line_props';
 
 insertRules([
-  `.credit-line { margin: 8px; font-size: 14px; text-align: center; align-self: center;
-    color: rgba(255, 255, 255, 0.54); }`,
+  `.credit-line { margin: ${CREDIT_MARGIN}px; font-size: ${CREDIT_FONT_SIZE}px; text-align: center;
+    align-self: center; color: ${DIM_WHITE}; }`,
 ]);
 
 const CLASS_NAME = `${PLAIN_TEXT} credit-line`;

@@ -6,14 +6,13 @@ import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import {
   LARGE_FONT_SIZE,
   LARGE_LINE_HEIGHT,
-  OVERVIEW_COLOR,
+  OVERVIEW_WHITE,
   SMALL_FONT_SIZE,
   SMALL_LINE_HEIGHT,
-  TEXT_COLOR,
-  tileLines,
-  tileMeasures,
-} from './movie_tile_look';
-import { factsText, voteText } from './movie_tile_texts';
+  WHITE,
+} from '../theme/screen_theme';
+import { tileLines, tileMeasures } from './movie_tile_look';
+import { tileTexts } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 import type { MovieTileProps } from './movie_tile_props';
 
@@ -25,6 +24,7 @@ import type { MovieTileProps } from './movie_tile_props';
 function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
   const sized = sizedStyles(height, width);
   const lines = tileLines(height, width, useTextScale());
+  const texts = tileTexts(movie);
 
   function _moviePosterWidget(posterURL: string | null) {
     return (
@@ -45,10 +45,10 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
             ellipsizeMode="tail"
             maxFontSizeMultiplier={MAX_TEXT_SCALE}
           >
-            {movie.title}
+            {texts.title}
           </Text>
           <Text style={styles.vote} numberOfLines={1} maxFontSizeMultiplier={MAX_TEXT_SCALE}>
-            {voteText(movie)}
+            {texts.vote}
           </Text>
         </View>
         <Text
@@ -57,7 +57,7 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
           ellipsizeMode="tail"
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
         >
-          {factsText(movie)}
+          {texts.facts}
         </Text>
         <Text
           nativeID={overviewId}
@@ -66,7 +66,7 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
           ellipsizeMode="tail"
           maxFontSizeMultiplier={MAX_TEXT_SCALE}
         >
-          {movie.overview}
+          {texts.overview}
         </Text>
       </View>
     );
@@ -84,12 +84,12 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
 export const MovieTile = memo(MovieTileView);
 
 const large = {
-  color: TEXT_COLOR,
+  color: WHITE,
   fontSize: LARGE_FONT_SIZE,
   lineHeight: LARGE_LINE_HEIGHT,
 } as const;
 const small = {
-  color: TEXT_COLOR,
+  color: WHITE,
   fontSize: SMALL_FONT_SIZE,
   lineHeight: SMALL_LINE_HEIGHT,
 } as const;
@@ -114,7 +114,7 @@ function createSizedStyles(height: number, width: number) {
     poster: { height, width: m.posterWidth },
     info: { height, width: m.infoWidth },
     facts: { ...small, marginTop: m.factsMarginTop },
-    overview: { ...small, color: OVERVIEW_COLOR, marginTop: m.overviewMarginTop },
+    overview: { ...small, color: OVERVIEW_WHITE, marginTop: m.overviewMarginTop },
   });
 }
 

@@ -2,7 +2,7 @@ import { memo, type MouseEvent } from 'react';
 
 import { useTextScale } from '../platform/text_scale';
 import type { MovieTileProps } from './movie_tile_props';
-import { factsText, voteText } from './movie_tile_texts';
+import { tileTexts } from './movie_tile_texts';
 import { PosterImage } from './poster_image';
 import { tileClassNames } from './movie_tile_sheet.web';
 
@@ -22,6 +22,7 @@ import { tileClassNames } from './movie_tile_sheet.web';
 function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
   const names = tileClassNames(height, width, useTextScale());
   const posterURL = movie.posterURL();
+  const texts = tileTexts(movie);
   return (
     <span className={names.row}>
       <span className={names.poster}>
@@ -35,17 +36,17 @@ function MovieTileView({ height, width, movie, overviewId }: MovieTileProps) {
             data-testid="movie-title"
             onMouseEnter={showCutTitle}
           >
-            {movie.title}
+            {texts.title}
           </span>
           <span dir="auto" className={names.vote}>
-            {voteText(movie)}
+            {texts.vote}
           </span>
         </span>
         <span dir="auto" className={names.facts}>
-          {factsText(movie)}
+          {texts.facts}
         </span>
         <span dir="auto" className={names.overview} id={overviewId} aria-hidden="true">
-          {movie.overview}
+          {texts.overview}
         </span>
       </span>
     </span>

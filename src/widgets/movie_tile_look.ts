@@ -1,29 +1,23 @@
 /**
- * The tile's looks, shared by the native tile and the web one, and its size in the list. No
- * React Native here: the browser tests and the benchmark's plain page read the shares too.
+ * The tile's sizes, shared by the native tile and the web one, and its height in the list, worked
+ * out from the screen's measures. No React Native here: the browser tests read them too.
  */
 import type { TextScale } from '../platform/text_scaling';
+import {
+  FACTS_MARGIN_SHARE,
+  INFO_WIDTH_SHARE,
+  LARGE_LINE_HEIGHT,
+  OVERVIEW_LINES,
+  OVERVIEW_MARGIN_SHARE,
+  POSTER_WIDTH_SHARE,
+  SMALL_FONT_SIZE,
+  SMALL_LINE_HEIGHT,
+  TILE_HEIGHT_SHARE,
+} from '../theme/screen_theme';
 
-/** A tile's height, as a share of the screen's height H, wherever that holds its texts. */
-export const TILE_HEIGHT_SHARE = 0.24;
-/** The space the list leaves above and below each tile, as a share of H. */
-export const TILE_INSET_SHARE = 0.01;
-/** One item of the list at the usual tile height: its tile and the insets (0.26 x H). */
-export const ITEM_HEIGHT_SHARE = TILE_HEIGHT_SHARE + 2 * TILE_INSET_SHARE;
+// The comparison page and its test read the tile's shares here.
+export { TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../theme/screen_theme';
 
-export const TEXT_COLOR = 'white';
-export const OVERVIEW_COLOR = 'rgba(255, 255, 255, 0.7)';
-export const LARGE_FONT_SIZE = 22;
-export const SMALL_FONT_SIZE = 12;
-// Explicit line heights, about the fonts' own (Roboto's 1.17 em, San Francisco's 1.19 em), so
-// that a block of n lines is n line heights high whatever font draws it.
-export const LARGE_LINE_HEIGHT = 26;
-export const SMALL_LINE_HEIGHT = 14;
-/** The overview shows this many lines at most, the last cut with an ellipsis. */
-export const OVERVIEW_LINES = 6;
-
-const FACTS_MARGIN_SHARE = 0.02;
-const OVERVIEW_MARGIN_SHARE = 0.07;
 /**
  * How many ems the facts line may need ("EN | R: false | 2024-05-01"): about 11 in Roboto and
  * 12.9 in DejaVu Sans, the widest common UI font. Narrower text columns give it two lines.
@@ -33,8 +27,8 @@ const FACTS_EMS = 14;
 /** A tile's measures in logical pixels, from its height and the width it is given. */
 export function tileMeasures(height: number, width: number) {
   return {
-    posterWidth: 0.35 * width,
-    infoWidth: 0.66 * width,
+    posterWidth: POSTER_WIDTH_SHARE * width,
+    infoWidth: INFO_WIDTH_SHARE * width,
     factsMarginTop: FACTS_MARGIN_SHARE * height,
     overviewMarginTop: OVERVIEW_MARGIN_SHARE * height,
   };

@@ -2,13 +2,12 @@ import { deleteRules, insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../platfo
 import {
   LARGE_FONT_SIZE,
   LARGE_LINE_HEIGHT,
-  OVERVIEW_COLOR,
+  OVERVIEW_WHITE,
   SMALL_FONT_SIZE,
   SMALL_LINE_HEIGHT,
-  TEXT_COLOR,
-  tileLines,
-  tileMeasures,
-} from './movie_tile_look';
+  WHITE,
+} from '../theme/screen_theme';
+import { tileLines, tileMeasures } from './movie_tile_look';
 import { type TextScale, UNSCALED } from '../platform/text_scaling';
 
 /**
@@ -30,9 +29,9 @@ const STATIC_RULES = [
     -webkit-box-orient: vertical; }`,
   `.mt-title { flex-shrink: 1; flex-grow: 1; }`,
   `.mt-vote { flex-shrink: 0; }`,
-  `.mt-small { color: ${TEXT_COLOR}; }`,
-  `.mt-large { color: ${TEXT_COLOR}; }`,
-  `.mt-overview { color: ${OVERVIEW_COLOR}; }`,
+  `.mt-small { color: ${WHITE}; }`,
+  `.mt-large { color: ${WHITE}; }`,
+  `.mt-overview { color: ${OVERVIEW_WHITE}; }`,
 ];
 
 export interface TileClassNames {

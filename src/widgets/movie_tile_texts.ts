@@ -11,6 +11,19 @@ export function factsText(movie: Movie): string {
 }
 
 /**
+ * Every text a tile shows, by its place in the tile. Both tiles draw these, and the benchmark's
+ * plain page fills its copies of the web tile's markup with them.
+ */
+export function tileTexts(movie: Movie) {
+  return {
+    title: movie.title,
+    vote: voteText(movie),
+    facts: factsText(movie),
+    overview: movie.overview,
+  };
+}
+
+/**
  * What a screen reader says for a tile: the title first, as shown, then the vote and the facts.
  * The overview is read after it, as the tile's description.
  */

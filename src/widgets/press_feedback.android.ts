@@ -1,11 +1,13 @@
 import type { PressableAndroidRippleConfig, ViewStyle } from 'react-native';
 
+import { FAINT_WHITE } from '../theme/screen_theme';
+
 /**
  * Android shows a press as Material's ripple, drawn over the control's content (a tile's poster
  * would hide it underneath) and kept inside its bounds.
  */
 export const PRESS_RIPPLE: PressableAndroidRippleConfig | undefined = {
-  color: 'rgba(255, 255, 255, 0.24)',
+  color: FAINT_WHITE,
   foreground: true,
 };
 

@@ -4,7 +4,8 @@ import { scaledFont } from '../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../platform/text_scaling';
 import { focusWithKeyboard } from './keyboard_focus';
 import type { SearchInputProps } from './search_input_props';
-import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+import { DIM_WHITE, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../theme/screen_theme';
+import { SEARCH_HINT } from './top_bar_look';
 
 export type { SearchInputProps } from './search_input_props';
 
@@ -34,7 +35,7 @@ export function SearchInput({
       onSubmitEditing={onSubmit}
       aria-label="Search movies"
       placeholder={SEARCH_HINT}
-      placeholderTextColor="rgba(255, 255, 255, 0.54)"
+      placeholderTextColor={DIM_WHITE}
       returnKeyType="search"
       autoCorrect={false}
       autoCapitalize="none"
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     alignSelf: 'stretch',
-    color: 'white',
+    color: WHITE,
     borderWidth: 0,
     paddingVertical: 0,
     outlineWidth: 0,

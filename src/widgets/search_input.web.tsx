@@ -3,7 +3,8 @@ import type { KeyboardEvent } from 'react';
 import { insertRules } from '../platform/plain_view.web';
 import { scaledFont } from '../platform/text_scale';
 import type { SearchInputProps } from './search_input_props';
-import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
+import { DIM_WHITE, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../theme/screen_theme';
+import { SEARCH_HINT } from './top_bar_look';
 
 // react-native-web's TextInput's own declaration, as it stands in the version that package.json
 // pins (an upgrade has to compare it again), with the field's style over it. Without a least
@@ -13,8 +14,8 @@ insertRules([
     background-color: transparent; border: 0 solid black; border-radius: 0;
     box-sizing: border-box; margin: 0; padding: 0; resize: none;
     font: 14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;
-    flex: 1 1 0%; align-self: stretch; color: white; outline-width: 0; min-width: 0; }`,
-  '.search-input::placeholder { color: rgba(255, 255, 255, 0.54); }',
+    flex: 1 1 0%; align-self: stretch; color: ${WHITE}; outline-width: 0; min-width: 0; }`,
+  `.search-input::placeholder { color: ${DIM_WHITE}; }`,
 ]);
 
 /**

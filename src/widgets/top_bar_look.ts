@@ -1,17 +1,15 @@
 import type { TextScale } from '../platform/text_scaling';
-
-/** The top bar's faint white: its icons and the line under the category selector. */
-export const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
+import {
+  BAR_HEIGHT_SHARE,
+  SEARCH_HEIGHT_SHARE,
+  SEARCH_WIDTH_SHARE,
+  SELECTOR_UNDERLINE,
+  TOP_BAR_ICON_SIZE,
+  TOP_BAR_LINE_HEIGHT,
+} from '../theme/screen_theme';
 
 /** The search field's hint while it is empty. */
 export const SEARCH_HINT = 'Search...';
-
-/** The search field's text and the selector's entries. */
-export const TOP_BAR_FONT_SIZE = 14;
-// An explicit line height, so that the room a line takes is known whatever font draws it.
-export const TOP_BAR_LINE_HEIGHT = 18;
-export const TOP_BAR_ICON_SIZE = 24;
-const UNDERLINE = 1;
 
 /**
  * The bar's and the search field's sizes: 0.08 x H and 0.05 x H where those hold a line of text
@@ -19,11 +17,11 @@ const UNDERLINE = 1;
  */
 export function topBarMeasures(H: number, W: number, scale: TextScale) {
   const line = scale.lineHeight(TOP_BAR_LINE_HEIGHT);
-  const searchHeight = Math.max(0.05 * H, line);
-  const selectorHeight = Math.max(line, TOP_BAR_ICON_SIZE) + UNDERLINE;
+  const searchHeight = Math.max(SEARCH_HEIGHT_SHARE * H, line);
+  const selectorHeight = Math.max(line, TOP_BAR_ICON_SIZE) + SELECTOR_UNDERLINE;
   return {
-    barHeight: Math.max(0.08 * H, searchHeight, selectorHeight),
-    searchWidth: 0.5 * W,
+    barHeight: Math.max(BAR_HEIGHT_SHARE * H, searchHeight, selectorHeight),
+    searchWidth: SEARCH_WIDTH_SHARE * W,
     searchHeight,
     selectorHeight,
   };

@@ -3,9 +3,7 @@
  * its rounded ends and a focus ring drawn around either touches neither the other nor the bar's
  * edge. No React Native here: the browser tests read it too.
  */
-
-/** The bar's corner radius. */
-export const TOP_BAR_RADIUS = 20;
+import { BAR_CORNER_RADIUS } from '../theme/screen_theme';
 
 /**
  * The least room beside each control: more than a browser's focus ring takes outside the
@@ -48,7 +46,7 @@ export interface BarSizes {
 export function topBarRoom({ barHeight, searchHeight, selectorHeight }: BarSizes): number {
   return Math.max(
     RING_ROOM,
-    cornerInset(TOP_BAR_RADIUS, barHeight, searchHeight),
-    cornerInset(TOP_BAR_RADIUS, barHeight, selectorHeight),
+    cornerInset(BAR_CORNER_RADIUS, barHeight, searchHeight),
+    cornerInset(BAR_CORNER_RADIUS, barHeight, selectorHeight),
   );
 }

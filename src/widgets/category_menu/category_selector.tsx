@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, type View } fr
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
 import { scaledFont, useTextScale } from '../../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
-import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
+import { MENU_BLACK, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../../theme/screen_theme';
 import { dismissKeyboard } from '../dismiss_keyboard';
 import {
   currentEntryProps,
@@ -168,8 +168,8 @@ export function CategorySelector({ value, onPick }: CategorySelectorProps) {
 }
 
 const styles = StyleSheet.create({
-  entryText: { color: 'white' },
-  menu: { position: 'absolute', backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  entryText: { color: WHITE },
+  menu: { position: 'absolute', backgroundColor: MENU_BLACK },
   option: {
     minHeight: 48,
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SEARCH_CATEGORIES } from '../../model/main_page_data';
 import { MenuIcon } from '../icons';
 import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
-import { FAINT_WHITE } from '../top_bar_look';
+import { FAINT_WHITE, SELECTOR_UNDERLINE, TOP_BAR_ICON_SIZE } from '../../theme/screen_theme';
 import { SELECTOR_ICON_GAP } from '../top_bar_room';
 import { useTouchTarget } from '../touch_target';
 import { SelectorFace } from './selector_face';
@@ -24,7 +24,7 @@ export function ClosedSelector({ value, Face = SelectorFace, ...props }: ClosedS
       style={({ pressed }) => [styles.closed, pressed ? PRESSED_STYLE : null]}
     >
       <Face entries={SEARCH_CATEGORIES} value={value} />
-      <MenuIcon size={24} color={FAINT_WHITE} />
+      <MenuIcon size={TOP_BAR_ICON_SIZE} color={FAINT_WHITE} />
       {target.area}
     </Pressable>
   );
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: SELECTOR_ICON_GAP,
-    borderBottomWidth: 1,
+    borderBottomWidth: SELECTOR_UNDERLINE,
     borderBottomColor: FAINT_WHITE,
   },
 });

@@ -5,7 +5,7 @@ import { SEARCH_CATEGORIES } from '../../model/main_page_data';
 import { insertRules, PLAIN_VIEW } from '../../platform/plain_view.web';
 import { MenuIcon } from '../icons';
 import { PRESSED_OPACITY } from '../press_feedback';
-import { FAINT_WHITE } from '../top_bar_look';
+import { FAINT_WHITE, SELECTOR_UNDERLINE, TOP_BAR_ICON_SIZE } from '../../theme/screen_theme';
 import { SELECTOR_ICON_GAP } from '../top_bar_room';
 import { useTouchTarget } from '../touch_target';
 import type { ClosedSelectorProps } from './closed_selector_props';
@@ -14,7 +14,7 @@ import { SelectorFace } from './selector_face';
 // As react-native-web draws a pressable view with the native selector's style; a press dims it.
 insertRules([
   `.closed-selector { flex-direction: row; align-items: center; column-gap: ${SELECTOR_ICON_GAP}px;
-    border-bottom-width: 1px;
+    border-bottom-width: ${SELECTOR_UNDERLINE}px;
     border-bottom-color: ${FAINT_WHITE}; cursor: pointer; touch-action: manipulation; }`,
   `.closed-selector:active { opacity: ${PRESSED_OPACITY}; }`,
 ]);
@@ -76,7 +76,7 @@ export function ClosedSelector({
       onClick={onPress}
     >
       <Face entries={SEARCH_CATEGORIES} value={value} />
-      <MenuIcon size={24} color={FAINT_WHITE} />
+      <MenuIcon size={TOP_BAR_ICON_SIZE} color={FAINT_WHITE} />
       {target.area}
     </button>
   );

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { scaledFont, useTextScale } from '../../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
-import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../../theme/screen_theme';
 import type { SelectorFaceProps } from './selector_face_props';
 
 /**
@@ -30,6 +30,6 @@ export function SelectorFace({ entries, value }: SelectorFaceProps) {
 }
 
 const styles = StyleSheet.create({
-  entryText: { color: 'white' },
+  entryText: { color: WHITE },
   measureOnly: { height: 0, overflow: 'hidden', opacity: 0 },
 });

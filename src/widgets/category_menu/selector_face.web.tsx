@@ -1,11 +1,11 @@
 import { insertRules, PLAIN_TEXT, PLAIN_VIEW_SPAN } from '../../platform/plain_view.web';
 import { scaledFont, useTextScale } from '../../platform/text_scale';
+import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../../theme/screen_theme';
 import type { SelectorFaceProps } from './selector_face_props';
-import { TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from '../top_bar_look';
 
 // The entries are texts in white; those not shown are laid out all the same.
 insertRules([
-  `.sf-entry { color: white; }`,
+  `.sf-entry { color: ${WHITE}; }`,
   `.sf-measure-only { height: 0; overflow: hidden; opacity: 0; }`,
 ]);
 
