@@ -4,7 +4,12 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, type View } fr
 import { SEARCH_CATEGORIES, type SearchCategory } from '../../model/main_page_data';
 import { scaledFont, useTextScale } from '../../platform/text_scale';
 import { MAX_TEXT_SCALE } from '../../platform/text_scaling';
-import { MENU_BLACK, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../../theme/screen_theme';
+import {
+  MENU_BLACK,
+  TOP_BAR_FONT_SIZE,
+  TOP_BAR_LINE_HEIGHT,
+  WHITE,
+} from '../../theme/screen_theme';
 import { dismissKeyboard } from '../dismiss_keyboard';
 import {
   currentEntryProps,
