@@ -32,7 +32,7 @@ export function ListView<T>({
   windowSize,
   initialNumToRender,
   maxToRenderPerBatch,
-  onScrollbarWidth,
+  onItemWidth,
   ref,
 }: ListViewProps<T>): ReactElement {
   const [range, setRange] = useState<Range>({
@@ -82,22 +82,24 @@ export function ListView<T>({
   }, [update]);
 
   // A classic scrollbar (desktop browsers with a mouse) narrows the items' room; it comes and goes
-  // with the content's height and the window's size.
+  // with the content's height and the window's size. Without one the items get the list's whole
+  // width, which the list's user gave it, so nothing is told and nothing redrawn.
   useEffect(() => {
     const scroller = node.current;
-    if (scroller === null || onScrollbarWidth === undefined) return;
+    if (scroller === null || onItemWidth === undefined) return;
     let told: number | null = null;
     const observer = new ResizeObserver(() => {
-      const width = scroller.offsetWidth - scroller.clientWidth;
+      const scrollbar = scroller.offsetWidth - scroller.clientWidth;
+      const width = scrollbar === 0 ? null : scroller.getBoundingClientRect().width - scrollbar;
       if (width === told) return;
       told = width;
-      onScrollbarWidth(width);
+      onItemWidth(width);
     });
     observer.observe(scroller);
     // The scrollbar appears when the content outgrows the list, which resizes the content only.
     if (scroller.firstElementChild !== null) observer.observe(scroller.firstElementChild);
     return () => observer.disconnect();
-  }, [onScrollbarWidth]);
+  }, [onItemWidth]);
 
   const onScrollView = useCallback(
     (view: ScrollView | null) => {

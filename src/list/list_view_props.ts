@@ -25,8 +25,9 @@ export interface ListViewProps<T> extends ScrollEndBindings {
   /** With 'on-drag', dragging the list closes the keyboard. Ignored on the web. */
   readonly keyboardDismissMode?: FlatListProps<T>['keyboardDismissMode'];
   /**
-   * Told the width that a classic scrollbar takes from the items, whenever it changes. Only the
-   * web has such scrollbars; phones draw theirs over the content and never call it.
+   * Told the width the items get wherever a classic scrollbar takes some of the list's own, and
+   * null once they get all of it again. Only the web has such scrollbars; phones draw theirs over
+   * the content and never call it.
    */
-  readonly onScrollbarWidth?: (width: number) => void;
+  readonly onItemWidth?: (width: number | null) => void;
 }

@@ -86,13 +86,11 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
   const movies = useDeferredMovies(latest);
   // The screen's width is the safe area's, as for every other block of the main screen.
   const W = useScreenArea().safe.width;
-  // The list is 0.88 x W wide and gives its tiles 0.85 x W; a classic scrollbar takes its width
-  // from the list's room, and the tile's share of it narrows alike, so no text lies under it.
-  const [scrollbar, setScrollbar] = useState(0);
+  // The list is the column's 0.88 x W and gives its tiles 0.85 x W; where its items get less (a
+  // classic scrollbar takes some), the tiles keep their share of what they get.
+  const [itemWidth, setItemWidth] = useState<number | null>(null);
   const width =
-    scrollbar === 0
-      ? TILE_WIDTH_SHARE * W
-      : (TILE_WIDTH_SHARE / COLUMN_WIDTH_SHARE) * (COLUMN_WIDTH_SHARE * W - scrollbar);
+    itemWidth === null ? TILE_WIDTH_SHARE * W : (TILE_WIDTH_SHARE / COLUMN_WIDTH_SHARE) * itemWidth;
   const height = tileHeight(H, width, useTextScale());
   // The list leaves a tile its tap, keyboard and all, so the tile closes the keyboard itself.
   const onSelect = useCallback(
@@ -162,7 +160,7 @@ function MovieList({ store, movies: latest, H }: MovieListProps) {
       removeClippedSubviews
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      onScrollbarWidth={setScrollbar}
+      onItemWidth={setItemWidth}
       {...scrollEnd}
     />
   );
