@@ -6,7 +6,12 @@ import { type MainPageData, SEARCH_CATEGORIES } from '../model/main_page_data';
 import { Box } from '../platform/box';
 import type { BoxStyle } from '../platform/box_props';
 import { Screen } from '../platform/screen';
-import { COLUMN_TOP_SHARE, COLUMN_WIDTH_SHARE, CREDIT_GAP_SHARE } from '../theme/screen_theme';
+import {
+  BLACK,
+  COLUMN_TOP_SHARE,
+  COLUMN_WIDTH_SHARE,
+  CREDIT_GAP_SHARE,
+} from '../theme/screen_theme';
 import { CreditLine } from '../widgets/credit_line';
 import { TextController } from '../widgets/text_controller';
 import { SEARCH_HINT } from '../widgets/top_bar_look';
@@ -75,4 +80,4 @@ export function MainPage() {
   );
 }
 
-const PAGE: BoxStyle = { flex: 1, backgroundColor: 'black' };
+const PAGE: BoxStyle = { flex: 1, backgroundColor: BLACK };

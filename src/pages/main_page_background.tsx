@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Box } from '../platform/box';
 import type { BoxStyle } from '../platform/box_props';
+import { BACKDROP_SHADE_OPACITY, BLACK } from '../theme/screen_theme';
 import { BackdropImage } from '../widgets/backdrop_image';
 
 /** Sigma of the backdrop's Gaussian blur. */
@@ -25,5 +26,5 @@ const NONE: BoxStyle = { width: 0, height: 0 };
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-  darken: { ...StyleSheet.absoluteFill, backgroundColor: 'black', opacity: 0.2 },
+  darken: { ...StyleSheet.absoluteFill, backgroundColor: BLACK, opacity: BACKDROP_SHADE_OPACITY },
 });

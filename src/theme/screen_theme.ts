@@ -64,6 +64,10 @@ export const OVERVIEW_WHITE = 'rgba(255, 255, 255, 0.7)';
 export const DIM_WHITE = 'rgba(255, 255, 255, 0.54)';
 /** The top bar's icons, the selector's underline and Android's press ripple. */
 export const FAINT_WHITE = 'rgba(255, 255, 255, 0.24)';
+/** The page under the backdrop, and the shade over it. */
+export const BLACK = 'black';
+/** How much the shade darkens the backdrop. */
+export const BACKDROP_SHADE_OPACITY = 0.2;
 /** The top bar, over the backdrop. */
 export const BAR_BLACK = 'rgba(0, 0, 0, 0.54)';
 /** The opened category menu. */
