@@ -6,7 +6,7 @@ import type { SearchInputProps } from './search_input_props';
 import { SEARCH_HINT, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT } from './top_bar_look';
 
 // react-native-web's TextInput's own declaration, as it stands in the version that package.json
-// pins (an upgrade has to compare it again), with the field's style over it.
+// pins (e2e/tile_styles.test.ts fails where an upgrade changes it), with the field's style over it.
 insertRules([
   `.search-input { appearance: none; -moz-appearance: textfield; -webkit-appearance: none;
     background-color: transparent; border: 0 solid black; border-radius: 0;
