@@ -51,6 +51,11 @@ const INTENDED: readonly { readonly where: string; readonly property: RegExp; wh
     why: "react-native-web's TextInput hands its hint's colour to its ::placeholder rule in a variable; the plain rule names the colour",
   },
   {
+    where: 'any',
+    property: /^animation-name$/,
+    why: 'react-native-web names its keyframes after their content; what they run through is compared',
+  },
+  {
     where: 'row',
     property: /^(content-visibility|contain-intrinsic-.*)$/,
     why: 'off screen, a plain tile skips layout and paint',
@@ -114,13 +119,20 @@ function readCell(page: Page, testId: string, skip: string | null): Promise<Elem
         // Layout works in fractions of a pixel far coarser than this; an SVG shape's box carries
         // rounding noise below it.
         const at = (n: number) => Math.round(n * 1000) / 1000;
+        // What an animation runs through, which its computed name (made up by react-native-web
+        // for its own) does not tell.
+        const keyframes = element
+          .getAnimations()
+          .map((a) =>
+            JSON.stringify(a.effect instanceof KeyframeEffect ? a.effect.getKeyframes() : null),
+          );
         return {
           name: `${tag}.${classes.split(' ').join('.')}`,
           tag,
           inButton: element.parentElement?.closest('button') != null,
           part,
           box: [rect.x - origin.x, rect.y - origin.y, rect.width, rect.height].map(at),
-          style: { ...styles(getComputedStyle(element)), ...hint },
+          style: { ...styles(getComputedStyle(element)), ...hint, '(keyframes)': keyframes.join() },
         };
       });
     },
@@ -343,6 +355,13 @@ async function openPairs() {
       document.fonts.status === 'loaded' &&
       Array.from(document.images).every((img) => img.complete),
   );
+  // Every turning element held at its start, so that both of a pair are read and drawn alike.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+  });
   return { page, context, pageErrors };
 }
 
@@ -380,6 +399,10 @@ const STAND_INS: readonly { readonly name: string; parts: readonly string[]; ski
   { name: 'box', parts: ['', '', '', '', '', '', '', ''] },
   // Two rows, each with its field, in a box.
   { name: 'input', parts: ['', '', 'input', '', 'input'] },
+  // The box around it, the root, its heading and the bar.
+  { name: 'root', parts: ['', '', '', ''] },
+  // The box around it, the indicator, the turning box, and the drawing with its two circles.
+  { name: 'indicator', parts: ['', '', '', 'svg', '', ''] },
   { name: 'credit', parts: ['', ''] },
   // The box around the area, the area, its icon with its path, and the field.
   { name: 'focusArea', parts: ['', '', 'svg', '', 'input'], skip: '.touch-area' },

@@ -18,24 +18,30 @@ import { View } from 'react-native';
 
 // What the app's web build uses.
 import { Box as PlainBox } from '../../src/platform/box';
+import { ScreenRoot as PlainRoot } from '../../src/platform/screen_root';
 import { ClosedSelector as PlainSelector } from '../../src/widgets/category_menu/closed_selector';
 import { CreditLine as PlainCredit } from '../../src/widgets/credit_line';
 import { FocusArea as PlainFocusArea } from '../../src/widgets/focus_area';
+import { LoadingIndicator as PlainIndicator } from '../../src/widgets/loading_indicator';
 import { MenuIcon as PlainMenuIcon, SearchIcon as PlainSearchIcon } from '../../src/widgets/icons';
 import { MovieTile as PlainTile } from '../../src/widgets/movie_tile';
+import { ScreenHeading as PlainHeading } from '../../src/widgets/screen_heading';
 import { SearchInput as PlainInput } from '../../src/widgets/search_input';
 import { TileButton as PlainButton } from '../../src/widgets/tile_button';
 // The native variants, through react-native-web.
 import { Box as ViewBox } from '../../src/platform/box.tsx';
+import { ScreenRoot as ViewRoot } from '../../src/platform/screen_root.tsx';
 import { ClosedSelector as ViewSelector } from '../../src/widgets/category_menu/closed_selector.tsx';
 import { SelectorFace as ViewFace } from '../../src/widgets/category_menu/selector_face.tsx';
 import { CreditLine as ViewCredit } from '../../src/widgets/credit_line.tsx';
 import { FocusArea as ViewFocusArea } from '../../src/widgets/focus_area.tsx';
+import { LoadingIndicator as ViewIndicator } from '../../src/widgets/loading_indicator.tsx';
 import {
   MenuIcon as ViewMenuIcon,
   SearchIcon as ViewSearchIcon,
 } from '../../src/widgets/icons.tsx';
 import { MovieTile as ViewTile } from '../../src/widgets/movie_tile.tsx';
+import { ScreenHeading as ViewHeading } from '../../src/widgets/screen_heading.tsx';
 import { PosterImage as NativePoster } from '../../src/widgets/poster_image.tsx';
 import { SearchInput as ViewInput } from '../../src/widgets/search_input.tsx';
 import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
@@ -156,6 +162,21 @@ const PAIRS = {
       ))}
     </View>
   ),
+  // A root filling a box of its own, over a bar, with the hidden heading inside.
+  root: ({ Root, Heading }) => (
+    <View style={{ height: 60, backgroundColor: 'black' }}>
+      <Root testID="screen-root">
+        <Heading title="Movie App" />
+        <View style={{ height: 10, backgroundColor: 'white' }} />
+      </Root>
+    </View>
+  ),
+  // On a box wider and taller than itself, which it centres in.
+  indicator: ({ Indicator }) => (
+    <View style={{ width: 100, height: 80, backgroundColor: 'black' }}>
+      <Indicator testID="loading" label="Loading movies" />
+    </View>
+  ),
   credit: ({ Credit }) => (
     <View style={{ backgroundColor: 'black' }}>
       <Credit text="Data from a movie database, shown here for the comparison" />
@@ -194,6 +215,9 @@ const VARIANTS = {
     Input: PlainInput,
     Credit: PlainCredit,
     FocusArea: PlainFocusArea,
+    Root: PlainRoot,
+    Heading: PlainHeading,
+    Indicator: PlainIndicator,
   },
   view: {
     Button: ViewButton,
@@ -206,6 +230,9 @@ const VARIANTS = {
     Input: ViewInput,
     Credit: ViewCredit,
     FocusArea: ViewFocusArea,
+    Root: ViewRoot,
+    Heading: ViewHeading,
+    Indicator: ViewIndicator,
   },
 };
 

@@ -20,7 +20,7 @@ test('the hidden elements are out of sight, reach and focus while they last, and
 
   expect({ whileDrawn, afterOwnFrame, afterNext: document.body.innerHTML }).toEqual({
     whileDrawn: {
-      kinds: ['svg', 'input', 'button', 'span'],
+      kinds: ['svg', 'input', 'button', 'div', 'span'],
       words: 'Search... Popular',
       hidden: ['true', true, 'hidden'],
     },
