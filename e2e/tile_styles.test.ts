@@ -1,13 +1,13 @@
 /**
- * The web tile and the closed category selector's face copy react-native-web's defaults for
- * views and texts into class rules of their own. This builds e2e/tile_page/, where each is built
- * both ways, the plain web way and through react-native-web's View, Text and Pressable, and
- * compares them element by element: every computed style and every box must be the same, but
- * for the differences listed below. An upgrade of react-native-web that changes its defaults
- * fails here until the copy follows.
+ * The web build draws several components with plain elements of its own, which copy
+ * react-native-web's defaults for views, texts and inputs into class rules. e2e/tile_page/
+ * renders each of these stand-ins from src/ beside the component's native variant, drawn by
+ * react-native-web, with the same props, and this compares each pair element by element (tags,
+ * boxes and every computed style, but for the differences listed below) and pixel by pixel. An
+ * upgrade of react-native-web that changes its defaults fails here until the copy follows.
  *
- * Boxes and styles are only compared between the two builds, so the fonts installed change both
- * alike.
+ * Boxes, styles and pixels are only compared between the two builds, so the fonts installed
+ * change both alike.
  *
  * The same page shows two served posters, one larger than the tile's poster box and one smaller,
  * in the web tile and in the native poster (through expo-image's web build); their drawn extent
@@ -41,6 +41,21 @@ const INTENDED: readonly { readonly where: string; readonly property: RegExp; wh
     why: "Pressable's own touch action",
   },
   {
+    where: 'svg',
+    property: /^flex-shrink$/,
+    why: "react-native-svg's web <svg> gives way in a row; the plain one keeps its size, as a view does",
+  },
+  {
+    where: 'input',
+    property: /(^|\s)--placeholderTextColor$/,
+    why: "react-native-web's TextInput hands its hint's colour to its ::placeholder rule in a variable; the plain rule names the colour",
+  },
+  {
+    where: 'any',
+    property: /^animation-name$/,
+    why: 'react-native-web names its keyframes after their content; what they run through is compared',
+  },
+  {
     where: 'row',
     property: /^(content-visibility|contain-intrinsic-.*)$/,
     why: 'off screen, a plain tile skips layout and paint',
@@ -50,6 +65,9 @@ const INTENDED: readonly { readonly where: string; readonly property: RegExp; wh
 interface Element {
   /** Its tag and classes, for messages. */
   readonly name: string;
+  readonly tag: string;
+  /** Whether it lies inside a button, which may hold only phrasing content such as spans. */
+  readonly inButton: boolean;
   /** Which part it is; read from the plain build's classes only. */
   readonly part: string;
   /** Position and size relative to the container. */
@@ -57,40 +75,69 @@ interface Element {
   readonly style: Readonly<Record<string, string>>;
 }
 
-/** Every element under the container with this testID, in document order. */
-function readTile(page: Page, testId: string): Promise<Element[]> {
-  return page.evaluate((id) => {
-    const container = document.querySelector(`[data-testid="${id}"]`);
-    if (container === null) throw new Error(`no ${id}`);
-    const origin = container.getBoundingClientRect();
-    return Array.from(container.querySelectorAll('*'), (element) => {
-      const rect = element.getBoundingClientRect();
-      const computed = getComputedStyle(element);
-      const style: Record<string, string> = {};
-      for (const property of Array.from(computed)) {
-        style[property] = computed.getPropertyValue(property);
-      }
-      const classes = element.getAttribute('class') ?? '';
-      // The plain parts are named by their classes; react-native-web's have none to read.
-      const tag = element.tagName.toLowerCase();
-      const part =
-        tag === 'button' || tag === 'svg'
-          ? tag
-          : tag === 'img'
-            ? 'image'
-            : (/mt-s\d+-(row|poster|info|facts|overview)\b/.exec(classes)?.[1] ??
-              /mt-(headline|title|vote)\b/.exec(classes)?.[1] ??
-              /sf-(entry)\b/.exec(classes)?.[1] ??
-              /\b(touch-area)\b/.exec(classes)?.[1] ??
-              '');
-      return {
-        name: `${element.tagName.toLowerCase()}.${classes.split(' ').join('.')}`,
-        part,
-        box: [rect.x - origin.x, rect.y - origin.y, rect.width, rect.height],
-        style,
+/**
+ * Every element under the container with this testID, in document order, but for those that
+ * match `skip`.
+ */
+function readCell(page: Page, testId: string, skip: string | null): Promise<Element[]> {
+  return page.evaluate(
+    (cell) => {
+      const { id, left } = cell;
+      const container = document.querySelector(`[data-testid="${id}"]`);
+      if (container === null) throw new Error(`no ${id}`);
+      const origin = container.getBoundingClientRect();
+      const elements = Array.from(container.querySelectorAll('*')).filter(
+        (element) => left === null || !element.matches(left),
+      );
+      const styles = (computed: CSSStyleDeclaration, prefix = '') => {
+        const style: Record<string, string> = {};
+        for (const property of Array.from(computed)) {
+          style[prefix + property] = computed.getPropertyValue(property);
+        }
+        return style;
       };
-    });
-  }, testId);
+      return elements.map((element) => {
+        const rect = element.getBoundingClientRect();
+        const tag = element.tagName.toLowerCase();
+        // An input's hint has styles of its own.
+        const hint =
+          tag === 'input'
+            ? styles(getComputedStyle(element, '::placeholder'), '::placeholder ')
+            : {};
+        const classes = element.getAttribute('class') ?? '';
+        // The plain parts are named by their classes; react-native-web's have none to read.
+        const part =
+          tag === 'button' || tag === 'svg' || tag === 'input'
+            ? tag
+            : tag === 'img'
+              ? 'image'
+              : (/mt-s\d+-(row|poster|info|facts|overview)\b/.exec(classes)?.[1] ??
+                /mt-(headline|title|vote)\b/.exec(classes)?.[1] ??
+                /sf-(entry)\b/.exec(classes)?.[1] ??
+                /\b(touch-area)\b/.exec(classes)?.[1] ??
+                '');
+        // Layout works in fractions of a pixel far coarser than this; an SVG shape's box carries
+        // rounding noise below it.
+        const at = (n: number) => Math.round(n * 1000) / 1000;
+        // What an animation runs through, which its computed name (made up by react-native-web
+        // for its own) does not tell.
+        const keyframes = element
+          .getAnimations()
+          .map((a) =>
+            JSON.stringify(a.effect instanceof KeyframeEffect ? a.effect.getKeyframes() : null),
+          );
+        return {
+          name: `${tag}.${classes.split(' ').join('.')}`,
+          tag,
+          inButton: element.parentElement?.closest('button') != null,
+          part,
+          box: [rect.x - origin.x, rect.y - origin.y, rect.width, rect.height].map(at),
+          style: { ...styles(getComputedStyle(element)), ...hint, '(keyframes)': keyframes.join() },
+        };
+      });
+    },
+    { id: testId, left: skip },
+  );
 }
 
 function isIntended(part: string, property: string): boolean {
@@ -106,6 +153,9 @@ function differences(plain: readonly Element[], view: readonly Element[]): strin
   plain.forEach((p, i) => {
     const v = view[i];
     if (v === undefined) return;
+    // Inside a button, a span stands in for a view's or a text's div.
+    const phrasing = p.inButton && p.tag === 'span' && v.tag === 'div';
+    if (p.tag !== v.tag && !phrasing) found.push(`${p.name}: a ${p.tag} against a ${v.tag}`);
     if (p.box.join() !== v.box.join()) {
       found.push(`${p.name}: box ${p.box.join()} against ${v.box.join()}`);
     }
@@ -116,6 +166,29 @@ function differences(plain: readonly Element[], view: readonly Element[]): strin
     }
   });
   return found;
+}
+
+type Shot = ReturnType<typeof PNG.sync.read>;
+
+/**
+ * How two screenshots of the same size differ: how many pixels, and the first of them with its
+ * colour in each.
+ */
+function pixelDifference(plain: Shot, view: Shot): string | null {
+  if (plain.width !== view.width || plain.height !== view.height) {
+    return `${plain.width} x ${plain.height} plain, ${view.width} x ${view.height} through react-native-web`;
+  }
+  let count = 0;
+  let first = '';
+  for (let i = 0; i < plain.data.length; i += 4) {
+    const [p, v] = [plain.data.subarray(i, i + 4), view.data.subarray(i, i + 4)];
+    if (p.equals(v)) continue;
+    if (count++ === 0) {
+      const pixel = i / 4;
+      first = ` first at ${pixel % plain.width}, ${Math.floor(pixel / plain.width)}: ${p.join()} against ${v.join()}`;
+    }
+  }
+  return count === 0 ? null : `${count} pixels differ,${first}`;
 }
 
 interface Size {
@@ -269,54 +342,129 @@ afterAll(async () => {
   fs.rmSync(buildDir, { recursive: true, force: true });
 });
 
-/** The elements under the plain and the react-native-web container, once the page has drawn. */
-async function readBoth(plainId: string, viewId: string) {
-  const { page, pageErrors } = await newPhonePage(browser());
+/** The page, two cells wide, once its fonts and images are ready. */
+async function openPairs() {
+  const context = await browser().newContext({ viewport: { width: 2 * 390, height: 844 } });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(site.url);
-  await page.getByTestId(viewId).waitFor();
-  return { plain: await readTile(page, plainId), view: await readTile(page, viewId), pageErrors };
+  await page.getByTestId('view-focusArea').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((img) => img.complete),
+  );
+  // Every turning element held at its start, so that both of a pair are read and drawn alike.
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = 0;
+    }
+  });
+  return { page, context, pageErrors };
 }
 
-test('the plain web tile has the styles and boxes of one built through react-native-web', async () => {
-  const { plain, view, pageErrors } = await readBoth('plain-tile', 'view-tile');
-
-  expect(pageErrors).toEqual([]);
+/**
+ * What each stand-in is made of, in document order, and the elements that it alone has: the
+ * transparent area that widens where the focus area takes touches is the web's hit slop, which
+ * has no element on the native side.
+ */
+const STAND_INS: readonly { readonly name: string; parts: readonly string[]; skip?: string }[] = [
   // The button, the tile's row, poster box and image, text column, headline and four texts.
-  expect(plain.map((e) => e.part)).toEqual([
-    'button',
-    'row',
-    'poster',
-    'image',
-    'info',
-    'headline',
-    'title',
-    'vote',
-    'facts',
-    'overview',
-  ]);
-  expect(differences(plain, view)).toEqual([]);
-  // The intended differences are really there, so the list above stays true.
-  expect(plain[1]?.style['content-visibility']).toBe('auto');
-  expect(view[1]?.style['content-visibility']).toBe('visible');
+  {
+    name: 'tile',
+    parts: [
+      'button',
+      'row',
+      'poster',
+      'image',
+      'info',
+      'headline',
+      'title',
+      'vote',
+      'facts',
+      'overview',
+    ],
+  },
+  // The row around it, the button, the face's box, its three entries (one shown), the menu icon
+  // and its path, and the transparent area that widens where the button takes touches.
+  {
+    name: 'selector',
+    parts: ['', 'button', '', 'entry', 'entry', 'entry', 'svg', '', 'touch-area'],
+  },
+  // The row around them, and each icon with its path.
+  { name: 'icons', parts: ['', 'svg', '', 'svg', ''] },
+  // Eight boxes, nested.
+  { name: 'box', parts: ['', '', '', '', '', '', '', ''] },
+  // Two rows, each with its field, in a box.
+  { name: 'input', parts: ['', '', 'input', '', 'input'] },
+  // The box around it, the root, its heading and the bar.
+  { name: 'root', parts: ['', '', '', ''] },
+  // The box around it, the indicator, the turning box, and the drawing with its two circles.
+  { name: 'indicator', parts: ['', '', '', 'svg', '', ''] },
+  { name: 'credit', parts: ['', ''] },
+  // The box around the area, the area, its icon with its path, and the field.
+  { name: 'focusArea', parts: ['', '', 'svg', '', 'input'], skip: '.touch-area' },
+];
+
+describe.each(STAND_INS)('the plain $name', ({ name, parts, skip }) => {
+  let pair: Awaited<ReturnType<typeof openPairs>>;
+  beforeAll(async () => {
+    pair = await openPairs();
+  });
+  afterAll(async () => {
+    await pair?.context.close();
+  });
+
+  test('has the tags, boxes and computed styles of what react-native-web draws for the same props', async () => {
+    const plain = await readCell(pair.page, `plain-${name}`, skip ?? null);
+    const view = await readCell(pair.page, `view-${name}`, null);
+
+    expect(pair.pageErrors).toEqual([]);
+    expect(plain.map((e) => e.part)).toEqual(parts);
+    expect(differences(plain, view)).toEqual([]);
+  });
+
+  test('draws the same pixels as react-native-web', async () => {
+    const { page } = pair;
+    const shoot = async (side: string) => {
+      const cell = page.getByTestId(`${side}-${name}`);
+      await cell.scrollIntoViewIfNeeded();
+      await nextFrames(page);
+      return PNG.sync.read(await cell.screenshot());
+    };
+    // Chromium draws an edge's antialiasing a little differently at another place in the page,
+    // so the second is shot where the first was: the plain cell is taken out of the row.
+    const plain = await shoot('plain');
+    const setPlainShown = (shown: boolean) =>
+      page.getByTestId(`plain-${name}`).evaluate(
+        (cell, display) => {
+          (cell as HTMLElement).style.display = display;
+        },
+        shown ? '' : 'none',
+      );
+    await setPlainShown(false);
+    const view = await shoot('view');
+    await setPlainShown(true);
+
+    expect(pixelDifference(plain, view)).toBeNull();
+  });
 });
 
-test("the closed selector's plain face has the styles and boxes of one built through react-native-web", async () => {
-  const { plain, view, pageErrors } = await readBoth('plain-selector', 'view-selector');
-
-  expect(pageErrors).toEqual([]);
-  // The button, the face's box, its three entries (one shown), the menu icon and its path, and
-  // the transparent area that widens where the button takes touches.
-  expect(plain.map((e) => e.part)).toEqual([
-    'button',
-    '',
-    'entry',
-    'entry',
-    'entry',
-    'svg',
-    '',
-    'touch-area',
-  ]);
-  expect(differences(plain, view)).toEqual([]);
+test('a plain tile skips its layout and paint off screen, where one through react-native-web does not', async () => {
+  const { page, context } = await openPairs();
+  const read = (id: string) =>
+    page.getByTestId(id).evaluate((cell) => {
+      const row = cell.querySelectorAll('*')[1];
+      return row === undefined ? null : getComputedStyle(row).contentVisibility;
+    });
+  // The intended difference is really there, so the list above stays true.
+  expect({ plain: await read('plain-tile'), view: await read('view-tile') }).toEqual({
+    plain: 'auto',
+    view: 'visible',
+  });
+  await context.close();
 });
 
 test.each`

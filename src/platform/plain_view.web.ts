@@ -3,14 +3,15 @@
  * building each element through react-native-web costs too much (list cells and tiles) or makes
  * elements that a button may not hold (the category selector's face). The rules live in one style
  * sheet, inserted when the bundle loads, as react-native-web inserts its own, so that no list
- * pays for it.
+ * pays for it. e2e/tile_styles.test.ts draws each element built on them beside what
+ * react-native-web draws for the same props, and fails on any difference in look.
  */
 
 // react-native-web's "System" font, which it gives texts.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 // react-native-web's own defaults for a view, as its View declares them in the version that
-// package.json pins; an upgrade of react-native-web has to compare them again.
+// package.json pins; e2e/tile_styles.test.ts fails where an upgrade changes them.
 const VIEW_RULE = `.rnw-plain-view { align-content: flex-start; align-items: stretch;
   background-color: transparent; border: 0 solid black; box-sizing: border-box; display: flex;
   flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none; margin: 0;
@@ -18,7 +19,7 @@ const VIEW_RULE = `.rnw-plain-view { align-content: flex-start; align-items: str
   z-index: 0; }`;
 
 // react-native-web's Text's own declaration, as it stands in the version that package.json pins;
-// an upgrade of react-native-web has to compare it again. Texts add only their own differences.
+// e2e/tile_styles.test.ts fails where an upgrade changes it. Texts add only their own differences.
 const TEXT_RULE = `.rnw-plain-text { background-color: transparent; border: 0 solid black;
   box-sizing: border-box; color: black; display: inline; font: 14px ${SYSTEM_FONT};
   list-style: none; margin: 0; padding: 0; position: relative; text-align: start;

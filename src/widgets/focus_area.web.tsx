@@ -1,6 +1,11 @@
-import { PLAIN_VIEW } from '../platform/plain_view.web';
+import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
 import type { FocusAreaProps } from './focus_area_props';
 import { useTouchTarget } from './touch_target';
+
+// As react-native-web's Pressable sets it: a tap is a click at once, not the start of a double-tap.
+insertRules(['.focus-area { touch-action: manipulation; }']);
+
+const CLASS_NAME = `${PLAIN_VIEW} focus-area`;
 
 /**
  * The box around a text field, with its icon: a click on it, or around it within a thumb's reach,
@@ -12,7 +17,7 @@ export function FocusArea({ testID, field, style, children }: FocusAreaProps) {
   const target = useTouchTarget();
   const onClick = () => field.current?.focus();
   return (
-    <div className={PLAIN_VIEW} data-testid={testID} style={style} onClick={onClick}>
+    <div className={CLASS_NAME} data-testid={testID} style={style} onClick={onClick}>
       {children}
       {target.area}
     </div>

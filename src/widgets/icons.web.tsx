@@ -7,7 +7,8 @@ const style: CSSProperties = { display: 'block', flexShrink: 0 };
 
 /**
  * A plain inline <svg>: the browser draws it, so the web build carries neither an icon font nor a
- * vector-drawing library. Decorative: the control it sits in has its own name.
+ * vector-drawing library. Decorative: the control it sits in has its own name. It draws as
+ * react-native-svg's web build does (e2e/tile_styles.test.ts compares them).
  */
 function Icon({ size, color, path }: IconProps & { readonly path: string }) {
   return (

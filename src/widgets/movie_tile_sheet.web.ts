@@ -18,8 +18,8 @@ import { type TextScale, UNSCALED } from '../platform/text_scaling';
 
 // These come after the shared text rule, so they win over it. .mt-one-line and .mt-clamp are
 // react-native-web's own rules for one line of text and several lines (numberOfLines sets the
-// clamp), as its Text declares them in the version that package.json pins; an upgrade of
-// react-native-web has to compare them again.
+// clamp), as its Text declares them in the version that package.json pins;
+// e2e/tile_styles.test.ts fails where an upgrade changes them.
 const STATIC_RULES = [
   `.mt-row { flex-direction: row; justify-content: space-between; align-items: flex-start; }`,
   `.mt-headline { flex-direction: row; align-items: flex-start; }`,

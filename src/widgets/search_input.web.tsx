@@ -7,8 +7,9 @@ import { DIM_WHITE, TOP_BAR_FONT_SIZE, TOP_BAR_LINE_HEIGHT, WHITE } from '../the
 import { SEARCH_HINT } from './top_bar_look';
 
 // react-native-web's TextInput's own declaration, as it stands in the version that package.json
-// pins (an upgrade has to compare it again), with the field's style over it. Without a least
-// width of 0, an input is at least as wide as its default size and runs out of a narrow box.
+// pins (e2e/tile_styles.test.ts fails where an upgrade changes it), with the field's style over it.
+// Without a least width of 0, an input is at least as wide as its default size and runs out of a
+// narrow box.
 insertRules([
   `.search-input { appearance: none; -moz-appearance: textfield; -webkit-appearance: none;
     background-color: transparent; border: 0 solid black; border-radius: 0;
