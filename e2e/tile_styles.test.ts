@@ -20,7 +20,8 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { TILE_HEIGHT_SHARE, tileMeasures } from '../src/widgets/movie_tile_look';
+import { TILE_HEIGHT_SHARE } from '../src/theme/screen_theme';
+import { tileMeasures } from '../src/widgets/movie_tile_look';
 import { sharedBrowser } from './support/browser';
 import { nextFrames } from './support/frames';
 import { newPhonePage, startTestSite, type TestSite } from './support/harness';

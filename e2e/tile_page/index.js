@@ -47,11 +47,12 @@ import { SearchInput as ViewInput } from '../../src/widgets/search_input.tsx';
 import { TileButton as ViewButton } from '../../src/widgets/tile_button.tsx';
 import { UNSCALED } from '../../src/platform/text_scaling';
 import {
+  FAINT_WHITE,
   TILE_HEIGHT_SHARE,
   TILE_INSET_SHARE,
-  tileMeasures,
-} from '../../src/widgets/movie_tile_look';
-import { FAINT_WHITE } from '../../src/widgets/top_bar_look';
+  TILE_WIDTH_SHARE,
+} from '../../src/theme/screen_theme';
+import { tileMeasures } from '../../src/widgets/movie_tile_look';
 
 // Measures of a tile on a 390 x 844 screen, as the list gives them.
 const H = 844;
@@ -82,7 +83,7 @@ const movie = {
 };
 
 const TILE_HEIGHT = TILE_HEIGHT_SHARE * H;
-const TILE_WIDTH = 0.85 * W;
+const TILE_WIDTH = TILE_WIDTH_SHARE * W;
 
 /** The same props for both variants of each stand-in, given the variants as `parts`. */
 const PAIRS = {
@@ -93,6 +94,7 @@ const PAIRS = {
       description={movie.overview}
       descriptionId={`${id}-overview`}
       onPress={() => {}}
+      selected={false}
       inset={TILE_INSET_SHARE * H}
     >
       <Tile height={TILE_HEIGHT} width={TILE_WIDTH} movie={movie} overviewId={`${id}-overview`} />
@@ -118,6 +120,7 @@ const PAIRS = {
         width: 300,
         height: 120,
         paddingTop: 10,
+        paddingRight: 6,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-evenly',
@@ -125,7 +128,17 @@ const PAIRS = {
         borderRadius: 12,
       }}
     >
-      <Box style={{ width: 50, height: 40, backgroundColor: 'red', borderRadius: 6 }} />
+      <Box
+        style={{
+          width: 50,
+          height: 40,
+          marginLeft: 4,
+          marginRight: 3,
+          flexShrink: 1,
+          backgroundColor: 'red',
+          borderRadius: 6,
+        }}
+      />
       <Box
         style={{
           position: 'absolute',

@@ -15,9 +15,6 @@ import {
   TILE_HEIGHT_SHARE,
 } from '../theme/screen_theme';
 
-// The comparison page and its test read the tile's shares here.
-export { TILE_HEIGHT_SHARE, TILE_INSET_SHARE } from '../theme/screen_theme';
-
 /**
  * How many ems the facts line may need ("EN | R: false | 2024-05-01"): about 11 in Roboto and
  * 12.9 in DejaVu Sans, the widest common UI font. Narrower text columns give it two lines.

@@ -53,5 +53,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingVertical: 0,
     outlineWidth: 0,
+    // Yoga's default already; a browser's input is otherwise at least its default size wide and
+    // runs out of a narrow box.
+    minWidth: 0,
   },
 });
