@@ -24,6 +24,16 @@ export const TOP_BAR_LINE_HEIGHT = 18;
 export const TOP_BAR_ICON_SIZE = 24;
 /** The line under the category selector. */
 export const SELECTOR_UNDERLINE = 1;
+/**
+ * Between the selector's text and its menu icon, so that the widest entry's last letter keeps
+ * clear of the icon's lines, which begin 3 px into its box.
+ */
+export const SELECTOR_ICON_GAP = 4;
+/**
+ * The least room beside each of the bar's controls: more than a browser's focus ring takes
+ * outside the control's box, so that neither control's ring touches the other or leaves the bar.
+ */
+export const RING_ROOM = 4;
 
 // The list.
 /** A tile's height, wherever that holds its texts: 0.24 x H. */

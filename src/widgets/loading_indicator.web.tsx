@@ -1,4 +1,5 @@
 import { insertRules, PLAIN_VIEW } from '../platform/plain_view.web';
+import { WHITE } from '../theme/screen_theme';
 import type { LoadingIndicatorProps } from './loading_indicator_props';
 
 /** The class of the ring's box: its size and turning. */
@@ -14,8 +15,8 @@ insertRules([
   `.${LOADING_RING} { width: 36px; height: 36px; animation-duration: 0.75s;
     animation-name: loading-turn; animation-timing-function: linear;
     animation-iteration-count: infinite; }`,
-  '.loading-track { stroke: white; opacity: 0.2; }',
-  '.loading-arc { stroke: white; stroke-dasharray: 80; stroke-dashoffset: 60; }',
+  `.loading-track { stroke: ${WHITE}; opacity: 0.2; }`,
+  `.loading-arc { stroke: ${WHITE}; stroke-dasharray: 80; stroke-dashoffset: 60; }`,
 ]);
 
 const INDICATOR = `${PLAIN_VIEW} loading-indicator`;

@@ -1,22 +1,9 @@
 /**
  * The room the top bar keeps around its two controls, so that at any text size they lie inside
  * its rounded ends and a focus ring drawn around either touches neither the other nor the bar's
- * edge. No React Native here: the browser tests read it too.
+ * edge.
  */
-import { BAR_CORNER_RADIUS } from '../theme/screen_theme';
-
-/**
- * The least room beside each control: more than a browser's focus ring takes outside the
- * control's box (Chromium's about 2 px, Firefox's about 3), so that neither control's ring
- * touches the other or leaves the bar.
- */
-export const RING_ROOM = 4;
-
-/**
- * Between the selector's text and its menu icon, so that the widest entry's last letter keeps
- * clear of the icon's lines, which begin 3 px into its box.
- */
-export const SELECTOR_ICON_GAP = 4;
+import { BAR_CORNER_RADIUS, RING_ROOM } from '../theme/screen_theme';
 
 /**
  * How far from the end of a bar `barHeight` high, with its corners rounded to `radius`, a box

@@ -3,8 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { SEARCH_CATEGORIES } from '../../model/main_page_data';
 import { MenuIcon } from '../icons';
 import { PRESS_RIPPLE, PRESSED_STYLE } from '../press_feedback';
-import { FAINT_WHITE, SELECTOR_UNDERLINE, TOP_BAR_ICON_SIZE } from '../../theme/screen_theme';
-import { SELECTOR_ICON_GAP } from '../top_bar_room';
+import {
+  FAINT_WHITE,
+  SELECTOR_ICON_GAP,
+  SELECTOR_UNDERLINE,
+  TOP_BAR_ICON_SIZE,
+} from '../../theme/screen_theme';
 import { useTouchTarget } from '../touch_target';
 import { SelectorFace } from './selector_face';
 import type { ClosedSelectorProps } from './closed_selector_props';

@@ -5,8 +5,12 @@ import { SEARCH_CATEGORIES } from '../../model/main_page_data';
 import { insertRules, PLAIN_VIEW } from '../../platform/plain_view.web';
 import { MenuIcon } from '../icons';
 import { PRESSED_OPACITY } from '../press_feedback';
-import { FAINT_WHITE, SELECTOR_UNDERLINE, TOP_BAR_ICON_SIZE } from '../../theme/screen_theme';
-import { SELECTOR_ICON_GAP } from '../top_bar_room';
+import {
+  FAINT_WHITE,
+  SELECTOR_ICON_GAP,
+  SELECTOR_UNDERLINE,
+  TOP_BAR_ICON_SIZE,
+} from '../../theme/screen_theme';
 import { useTouchTarget } from '../touch_target';
 import type { ClosedSelectorProps } from './closed_selector_props';
 import { SelectorFace } from './selector_face';
